@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The build number travels beside the version: the request layer sends both ("1.4.0(27)"),
+// and the web build has no native build number to read.
+const version = '1.4.0';
+const buildNumber = '27';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vellomar',
+  slug: 'vellomar',
+  scheme: 'vellomar',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'com.example.vellomar',
+    buildNumber,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'Vellomar uses your location to show places around you and to reward you for sharing where you go.',
+      NSLocationAlwaysAndWhenInUseUsageDescription:
+        'Vellomar collects location data in the background to enable location-based surveys and rewards.',
+      NSUserTrackingUsageDescription:
+        'Vellomar uses the advertising identifier to credit your earnings.',
+      NSFaceIDUsageDescription: 'Vellomar uses Face ID to unlock the app.',
+      UIBackgroundModes: ['location', 'fetch'],
+    },
+  },
+  android: {
+    package: 'com.example.vellomar',
+    versionCode: Number(buildNumber),
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'USE_BIOMETRIC',
+      'USE_FINGERPRINT',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
+      },
+    ],
+    'expo-secure-store',
+    'expo-sqlite',
+    ['expo-local-authentication', { faceIDPermission: 'Vellomar uses Face ID to unlock the app.' }],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Vellomar uses the advertising identifier to credit your earnings.' },
+    ],
+    './plugins/withTrustedCertificate',
+  ],
+  extra: { buildNumber },
+});

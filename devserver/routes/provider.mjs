@@ -1,0 +1,2 @@
+/** Survey provider origin. @type {import('./index.mjs').Route[]} */
+export const providerRoutes = [];

@@ -1,0 +1,2 @@
+/** Referral-link service origin. @type {import('./index.mjs').Route[]} */
+export const referRoutes = [];

@@ -1,0 +1,59 @@
+// Three projects: the iOS and Android presets for anything that touches React Native,
+// and a plain Node project for code that must speak real HTTP (jest-expo's fetch is a stub).
+// watchPlugins is a top-level option only; inside a project Jest warns about it.
+const { watchPlugins: _iosWatch, ...ios } = require('jest-expo/ios/jest-preset');
+const { watchPlugins: _androidWatch, ...android } = require('jest-expo/android/jest-preset');
+
+// App code imports platform services by folder (`../platform/toast`); under Jest every such
+// import resolves to the service's in-memory fake, which the tests control.
+const platformFakes = {
+  '^(?:\\.{1,2}/)+(?:[^/]+/)*platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake',
+};
+
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-gifted-charts|gifted-charts-core|react-native-toast-message|react-native-svg))',
+];
+
+const common = {
+  rootDir: __dirname,
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.e2e-dist/', '/e2e/'],
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...ios,
+      ...common,
+      displayName: 'ios',
+      moduleNameMapper: { ...platformFakes, ...ios.moduleNameMapper },
+      setupFiles: [...ios.setupFiles, '<rootDir>/jest/setup.js'],
+      transformIgnorePatterns,
+      testMatch: ['**/?(*.)test.[jt]s?(x)'],
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        '\\.android\\.test\\.[jt]sx?$',
+        '\\.node\\.test\\.[jt]sx?$',
+      ],
+    },
+    {
+      ...android,
+      ...common,
+      displayName: 'android',
+      moduleNameMapper: { ...platformFakes, ...android.moduleNameMapper },
+      setupFiles: [...android.setupFiles, '<rootDir>/jest/setup.js'],
+      transformIgnorePatterns,
+      testMatch: ['**/?(*.)android.test.[jt]s?(x)'],
+    },
+    {
+      ...common,
+      displayName: 'node',
+      testEnvironment: 'node',
+      moduleNameMapper: platformFakes,
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
+      },
+      testMatch: ['**/?(*.)node.test.[jt]s?(x)'],
+    },
+  ],
+};
