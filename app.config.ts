@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.example.vellomar',
+    // The web view's page must not shrink under the keyboard.
+    softwareKeyboardLayoutMode: 'pan',
     versionCode: Number(buildNumber),
     permissions: [
       'ACCESS_COARSE_LOCATION',

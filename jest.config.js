@@ -49,7 +49,7 @@ module.exports = {
       ...common,
       displayName: 'node',
       testEnvironment: 'node',
-      moduleNameMapper: platformFakes,
+      moduleNameMapper: { ...platformFakes, '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js' },
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
       },

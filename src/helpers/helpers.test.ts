@@ -1,0 +1,105 @@
+import * as toastFake from '../platform/toast/fake';
+import { isSensitiveKey, logger, redact, scrubText } from './logger';
+import { round } from './round';
+import { ShowToast } from './showToast';
+
+describe('round', () => {
+  test.each([
+    [1.005, 2, 1.01],
+    [-1.005, 2, -1.01],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [1.2345, 3, 1.235],
+    [1.2344, 3, 1.234],
+    [12.5, 3, 12.5],
+    [0.0005, 3, 0.001],
+    [-0.0004, 3, 0],
+    [1e-7, 3, 0],
+    [123456789.0125, 3, 123456789.013],
+    [1234.5, -2, 1200],
+  ])('round(%p, %p) = %p', (value, places, expected) => {
+    expect(round(value, places)).toBe(expected);
+  });
+
+  test('never answers minus zero, and passes non-finite values through', () => {
+    expect(Object.is(round(-0.0001, 2), 0)).toBe(true);
+    expect(round(Number.NaN, 2)).toBeNaN();
+    expect(round(Infinity, 2)).toBe(Infinity);
+  });
+});
+
+describe('ShowToast', () => {
+  beforeEach(() => toastFake.__reset());
+
+  test('the empty text shows nothing; any other text is shown', () => {
+    ShowToast.showMessage('');
+    ShowToast.showMessage('x');
+    expect(toastFake.__shown()).toEqual(['x']);
+  });
+});
+
+describe('logger', () => {
+  test.each([
+    ['accessToken', true],
+    ['Authorization', true],
+    ['password', true],
+    ['currentPassword', true],
+    ['email', true],
+    ['userLat', true],
+    ['lng', true],
+    ['address', true],
+    ['location', true],
+    ['X-YourSurveys-Api-Key', true],
+    ['googleApiKey', true],
+    ['platform', false],
+    ['status', false],
+    ['message', false],
+    ['monthlyGoal', false],
+    ['keyboard', false],
+  ])('key %s is sensitive: %s', (key, sensitive) => {
+    expect(isSensitiveKey(key)).toBe(sensitive);
+  });
+
+  test('redacts nested values by key and scrubs texts', () => {
+    expect(
+      redact({
+        status: true,
+        message: 'Sent to demo@vellomar.test',
+        data: [{ id: '1', accessToken: 'abc', code: '123456', userLat: 1.5 }],
+        error: { code: 3 },
+      }),
+    ).toEqual({
+      status: true,
+      message: 'Sent to [email]',
+      data: [{ id: '1', accessToken: '[redacted]', code: '[redacted]', userLat: '[redacted]' }],
+      error: { code: 3 },
+    });
+  });
+
+  test('URLs lose their query and fragment', () => {
+    expect(scrubText('GET http://h:1/api/wallet?id=7&email=a%40b.co done')).toBe(
+      'GET http://h:1/api/wallet done',
+    );
+    expect(scrubText('https://x.example/finish#token=1')).toBe('https://x.example/finish');
+  });
+
+  test('writes in development builds only, and never the secret', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    try {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+      logger.debug('GET http://h/api/x?id=1', { refreshToken: 'r-secret' });
+      expect(debug).toHaveBeenCalledWith('[vellomar] GET http://h/api/x', {
+        refreshToken: '[redacted]',
+      });
+
+      debug.mockClear();
+      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+      logger.debug('anything');
+      expect(debug).not.toHaveBeenCalled();
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      debug.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,5 @@
+import { deviceInfo } from './index';
+
+test('iOS answers "iOS"', () => {
+  expect(deviceInfo.platformName()).toBe('iOS');
+});
