@@ -7,7 +7,10 @@ const PLATFORMS = new Set(['Android', 'iOS']);
 /** Answers the name of the first bad header, or null when all four are right. */
 export function badAppHeader(headers) {
   const authorization = headers['authorization'];
-  if (typeof authorization !== 'string' || authorization === '') return 'Authorization';
+  // The token goes bare: "Bearer abc" (or any value with a space) means the app added a scheme.
+  if (typeof authorization !== 'string' || authorization === '' || /\s/.test(authorization)) {
+    return 'Authorization';
+  }
   if (headers['content-type'] !== 'application/json') return 'content-type';
   const version = headers['app-version'];
   if (typeof version !== 'string' || !APP_VERSION.test(version)) return 'App-Version';

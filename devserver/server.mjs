@@ -5,7 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { fail, parseBody, readBody, sendReply } from './envelope.mjs';
+import { fail, parseBody, rawJson, readBody, sendReply } from './envelope.mjs';
 import { badAppHeader, badHeaderMessage } from './headers.mjs';
 import { appRoutes, findRoute, providerRoutes, referRoutes } from './routes/index.mjs';
 import { DEMO_USER, createState } from './state.mjs';
@@ -31,11 +31,19 @@ function originUrl(server) {
   return `http://${HOST}:${address.port}/`;
 }
 
-function makeHandler({ origin, routes, state, origins, webDir, log }) {
+// Lets a test in another process read what the server saw. Off unless asked for, and never
+// itself recorded, so it does not show up in the log it answers.
+const TEST_REQUESTS_PATH = '__test/requests';
+
+function makeHandler({ origin, routes, state, origins, webDir, log, testControl }) {
   return async (req, res) => {
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? HOST}`);
     const urlPath = url.pathname.replace(/^\/+/, '');
+    if (testControl && origin === 'app' && req.method === 'GET' && urlPath === TEST_REQUESTS_PATH) {
+      sendReply(res, rawJson(state.requests));
+      return;
+    }
     const record = {
       origin,
       method: req.method ?? 'GET',
@@ -165,21 +173,47 @@ export function credentialLines(server) {
 }
 
 /**
+ * Answers the ports of the list that something else already listens on, so a caller can
+ * say so before doing slow work (such as a web export) that would be wasted.
+ * @param {{ port: number, role: string }[]} wanted
+ */
+export async function busyPorts(wanted) {
+  const busy = [];
+  for (const entry of wanted) {
+    const probe = http.createServer();
+    try {
+      await listen(probe, entry.port);
+    } catch (error) {
+      if (error?.code !== 'EADDRINUSE') throw error;
+      busy.push(entry);
+    } finally {
+      await closeServer(probe);
+    }
+  }
+  return busy;
+}
+
+/**
  * Starts the three origins. Port 0 picks a free port. Rejects with PortInUseError when a
  * port is taken, after closing whatever it had already opened.
+ * `surveyApiKey` is the key the survey provider expects (the one the web build was made
+ * with); `testControl` opens GET /__test/requests on the app origin.
  */
 export async function startDevServer({
   port = DEFAULT_PORTS.port,
   providerPort = DEFAULT_PORTS.providerPort,
   referPort = DEFAULT_PORTS.referPort,
   webDir = path.join(repoRoot, 'dist'),
+  surveyApiKey = '',
+  testControl = false,
   quiet = false,
 } = {}) {
-  const state = createState();
+  const state = createState({ surveyApiKey });
   const origins = { app: '', provider: '', refer: '' };
   const log = quiet
     ? () => {}
-    : (record, status) => console.log(`${record.origin} ${record.method} /${record.path} ${status}`);
+    : (record, status) =>
+        console.log(`${record.origin} ${record.method} /${record.path} ${status}`);
 
   const specs = [
     { role: 'app server', origin: 'app', routes: appRoutes, port },
@@ -188,7 +222,15 @@ export async function startDevServer({
   ];
   const servers = specs.map((spec) => {
     const server = http.createServer(
-      makeHandler({ origin: spec.origin, routes: spec.routes, state, origins, webDir, log }),
+      makeHandler({
+        origin: spec.origin,
+        routes: spec.routes,
+        state,
+        origins,
+        webDir,
+        log,
+        testControl,
+      }),
     );
     server.keepAliveTimeout = 2000;
     return server;
@@ -257,10 +299,19 @@ async function main() {
     portFrom(argValue(args, '--refer-port') ?? process.env.REFER_PORT, 'REFER_PORT') ??
     (port === 0 ? 0 : port + 2);
   const webDir = path.resolve(argValue(args, '--web-dir') ?? path.join(repoRoot, 'dist'));
+  const surveyApiKey = argValue(args, '--survey-api-key') ?? process.env.SURVEY_API_KEY ?? '';
 
   let server;
   try {
-    server = await startDevServer({ port, providerPort, referPort, webDir });
+    server = await startDevServer({
+      port,
+      providerPort,
+      referPort,
+      webDir,
+      surveyApiKey,
+      testControl: args.includes('--test-control'),
+      quiet: args.includes('--quiet'),
+    });
   } catch (error) {
     if (error instanceof PortInUseError) {
       console.error(
@@ -271,6 +322,11 @@ async function main() {
       process.exit(1);
     }
     throw error;
+  }
+  // A parent process (a test) reads this one line to learn the ports that were picked.
+  if (args.includes('--ready-json')) {
+    const { url, providerUrl, referUrl, ports } = server;
+    console.log(`READY ${JSON.stringify({ url, providerUrl, referUrl, ports })}`);
   }
   const stop = () => {
     void server.close().then(() => process.exit(0));

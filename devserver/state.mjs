@@ -9,6 +9,12 @@ export const DEMO_USER = Object.freeze({
   refreshToken: 'demo-refresh-token-1',
 });
 
+export const UNVERIFIED_USER = Object.freeze({
+  name: 'Unverified User',
+  email: 'unverified@vellomar.test',
+  password: 'Demo@123',
+});
+
 export function newToken(prefix) {
   return `${prefix}-${randomBytes(16).toString('hex')}`;
 }
@@ -34,8 +40,10 @@ export function publicUser(user) {
   };
 }
 
-export function createState() {
+export function createState({ surveyApiKey = '' } = {}) {
   const state = {
+    /** The key the survey provider accepts in "X-YourSurveys-Api-Key". */
+    surveyApiKey,
     /** Every request any of the three origins received, oldest first. */
     requests: [],
     /** Users by id. */
@@ -98,5 +106,7 @@ export function createState() {
     },
   };
   state.addUser({ ...DEMO_USER, verified: true });
+  // Signs in to the "not verified" answer until its e-mail code is checked.
+  state.addUser({ ...UNVERIFIED_USER, verified: false });
   return state;
 }

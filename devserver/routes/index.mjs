@@ -1,8 +1,13 @@
 import { authRoutes } from './auth.mjs';
+import { codeRoutes } from './codes.mjs';
+import { locationRoutes } from './location.mjs';
 import { pageRoutes } from './pages.mjs';
-import { providerRoutes } from './provider.mjs';
+import { providerRoutes as baseProviderRoutes } from './provider.mjs';
 import { referRoutes } from './refer.mjs';
 import { serviceRoutes } from './services.mjs';
+import { signInRoutes } from './signIn.mjs';
+import { surveyAppRoutes, surveyProviderRoutes } from './survey.mjs';
+import { webPageRoutes } from './webPages.mjs';
 
 /**
  * @typedef {object} RouteContext
@@ -24,8 +29,18 @@ import { serviceRoutes } from './services.mjs';
  */
 
 // One table per origin; add an area's module here and its routes are served.
-export const appRoutes = [...authRoutes, ...serviceRoutes, ...pageRoutes];
-export { providerRoutes, referRoutes };
+export const appRoutes = [
+  ...authRoutes,
+  ...serviceRoutes,
+  ...pageRoutes,
+  ...signInRoutes,
+  ...codeRoutes,
+  ...webPageRoutes,
+  ...locationRoutes,
+  ...surveyAppRoutes,
+];
+export const providerRoutes = [...baseProviderRoutes, ...surveyProviderRoutes];
+export { referRoutes };
 
 export function findRoute(routes, method, path) {
   let pathMatched = false;

@@ -28,7 +28,12 @@ function placemark(lat, lon) {
       country: 'United States',
       country_code: 'us',
     },
-    boundingbox: [String(lat - 0.001), String(lat + 0.001), String(lon - 0.001), String(lon + 0.001)],
+    boundingbox: [
+      String(lat - 0.001),
+      String(lat + 0.001),
+      String(lon - 0.001),
+      String(lon + 0.001),
+    ],
   };
 }
 
@@ -41,7 +46,12 @@ export const serviceRoutes = [
     handler({ query }) {
       const lat = Number(query.get('lat'));
       const lon = Number(query.get('lon'));
-      if (!query.has('lat') || !query.has('lon') || !Number.isFinite(lat) || !Number.isFinite(lon)) {
+      if (
+        !query.has('lat') ||
+        !query.has('lon') ||
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lon)
+      ) {
         return rawJson({ error: 'Unable to geocode' }, 400);
       }
       return rawJson(placemark(lat, lon));
@@ -56,4 +66,3 @@ export const serviceRoutes = [
     },
   },
 ];
-

@@ -1,0 +1,183 @@
+// Helpers for the browser journeys. Each takes the Playwright page (or the stand-in server
+// handle) first, so a journey reads as a list of steps.
+import { AssertionError, deepStrictEqual } from 'node:assert';
+
+import { DEMO_USER } from '../devserver/state.mjs';
+
+export const DEFAULT_TIMEOUT = 10_000;
+
+/** Waits until an element showing exactly `text` (or containing it, with exact false) is visible. */
+export async function waitForText(page, text, timeout = DEFAULT_TIMEOUT, { exact = true } = {}) {
+  const locator = page.getByText(text, { exact }).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Waits until no element showing `text` is visible. */
+export async function waitForNoText(page, text, timeout = DEFAULT_TIMEOUT, { exact = true } = {}) {
+  await page.getByText(text, { exact }).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** Whether `text` is visible right now, without waiting. */
+export async function isTextVisible(page, text, { exact = true } = {}) {
+  return page.getByText(text, { exact }).first().isVisible();
+}
+
+export async function clickText(page, text, { timeout = DEFAULT_TIMEOUT, exact = true } = {}) {
+  const locator = await waitForText(page, text, timeout, { exact });
+  await locator.click({ timeout });
+}
+
+/** react-native-web renders `testID` as data-testid. */
+export async function tapByTestId(page, testId, { timeout = DEFAULT_TIMEOUT } = {}) {
+  const locator = page.getByTestId(testId).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  await locator.click({ timeout });
+}
+
+/**
+ * Waits for a toast showing `text` to have slid fully into the viewport and stopped there.
+ * A toast counts as visible to Playwright while it is still off-screen on its way in.
+ */
+export async function waitForToast(page, text, timeout = DEFAULT_TIMEOUT) {
+  const locator = page.getByText(text, { exact: true }).first();
+  const deadline = Date.now() + timeout;
+  let previous = null;
+  while (Date.now() < deadline) {
+    const box = await locator.boundingBox().catch(() => null);
+    const viewport = page.viewportSize();
+    const inside =
+      box &&
+      viewport &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= viewport.width &&
+      box.y + box.height <= viewport.height;
+    if (inside && previous && previous.x === box.x && previous.y === box.y) return locator;
+    previous = inside ? box : null;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`No toast "${text}" came into view within ${timeout} ms`);
+}
+
+// Where the app keeps the signed-in user in the browser: the preference store is
+// AsyncStorage, which on the web is localStorage under the key itself (truth values as
+// "true" / "false"); the secure token store's web adapter uses localStorage under a prefix.
+const SECURE_PREFIX = 'vellomar.secure.';
+export const STORAGE_KEYS = Object.freeze({
+  userData: 'user_data',
+  accessToken: `${SECURE_PREFIX}accessToken`,
+  refreshToken: `${SECURE_PREFIX}refreshToken`,
+});
+
+/**
+ * Writes a signed-in user into the app origin's storage before the app starts, the way
+ * the app stores one after a sign-in: the record without its tokens under "user_data",
+ * the tokens in the secure store. Call before `page.goto(appUrl)`.
+ * Answers the user so the journey knows the tokens and id.
+ */
+export async function seedSignedInUser(page, server, { user, record = {}, extra = {} } = {}) {
+  const stored = user ?? server.state.findUserByEmail(DEMO_USER.email);
+  const { accessToken, refreshToken, ...rest } = { ...publicRecord(stored), ...record };
+  const entries = {
+    [STORAGE_KEYS.userData]: JSON.stringify(rest),
+    [STORAGE_KEYS.accessToken]: accessToken,
+    [STORAGE_KEYS.refreshToken]: refreshToken,
+    ...extra,
+  };
+  await writeOriginStorage(page, server.url, entries);
+  return stored;
+}
+
+/** Sets localStorage entries of `origin` without starting the app there. */
+export async function writeOriginStorage(page, origin, entries) {
+  // A blank document on the app's origin, answered by the browser itself, so the app's
+  // bundle does not run (and the server does not see a request).
+  const blank = new URL('__e2e-storage', origin).href;
+  const answer = (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' });
+  await page.route(blank, answer);
+  try {
+    await page.goto(blank);
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) {
+        if (value === undefined || value === null) localStorage.removeItem(key);
+        else localStorage.setItem(key, String(value));
+      }
+    }, entries);
+  } finally {
+    await page.unroute(blank, answer);
+  }
+}
+
+function publicRecord(user) {
+  if (!user) throw new Error('seedSignedInUser: no such user on the stand-in server');
+  const keys = [
+    'id',
+    'name',
+    'email',
+    'city',
+    'country',
+    'dob',
+    'gender',
+    'firstTime',
+    'location',
+    'placeId',
+    'profilePicture',
+    'accessToken',
+    'refreshToken',
+    'isSecuredWithFingerPrintBiometric',
+    'isSecuredWithFaceBiometric',
+  ];
+  return Object.fromEntries(keys.map((k) => [k, user[k]]));
+}
+
+/**
+ * The requests the stand-in server recorded in this journey (the harness starts a fresh
+ * server for each), optionally only one origin's: 'app', 'provider' or 'refer'.
+ */
+export function serverRequests(server, origin) {
+  const all = server.state.requests;
+  return origin ? all.filter((r) => r.origin === origin) : [...all];
+}
+
+/** Requests that reached the server as something other than a file of the web build. */
+export function apiRequests(server) {
+  return server.state.requests.filter((r) => r.kind !== 'web');
+}
+
+/** A small assertion helper in the style of Jest's, enough for journeys. */
+export function expect(actual, label = 'value') {
+  const fail = (message) => {
+    throw new AssertionError({ message: `${label}: ${message}`, actual });
+  };
+  const show = (v) => JSON.stringify(v);
+  const matchers = (negate) => {
+    const check = (pass, message) => {
+      if (pass === negate) fail(negate ? `expected not ${message}` : `expected ${message}`);
+    };
+    return {
+      toBe: (expected) =>
+        check(Object.is(actual, expected), `${show(actual)} to be ${show(expected)}`),
+      toEqual: (expected) => {
+        let equal = true;
+        try {
+          deepStrictEqual(actual, expected);
+        } catch {
+          equal = false;
+        }
+        check(equal, `${show(actual)} to equal ${show(expected)}`);
+      },
+      toBeTruthy: () => check(Boolean(actual), `${show(actual)} to be truthy`),
+      toContain: (item) =>
+        check(actual?.includes?.(item) === true, `${show(actual)} to contain ${show(item)}`),
+      toMatch: (pattern) =>
+        check(new RegExp(pattern).test(String(actual)), `${show(actual)} to match ${pattern}`),
+      toHaveLength: (n) => check(actual?.length === n, `length ${actual?.length} to be ${n}`),
+      toBeGreaterThanOrEqual: (n) => check(actual >= n, `${actual} to be >= ${n}`),
+      toBeLessThan: (n) => check(actual < n, `${actual} to be < ${n}`),
+    };
+  };
+  return { ...matchers(false), not: matchers(true) };
+}

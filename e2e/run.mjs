@@ -1,0 +1,367 @@
+// Browser journeys: exports the web build once with its settings pointing at ports picked
+// here, then runs each journey in a fresh browser context against a fresh stand-in server.
+// Usage: node e2e/run.mjs [part-of-a-journey-name]
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server.mjs';
+import * as lib from './lib.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '..');
+const journeysDir = path.join(here, 'journeys');
+const artifactsDir = path.join(here, 'artifacts');
+// One folder per run: two runs at once (two terminals, two developers' watchers) would
+// otherwise export over each other's build, each with its own ports baked in.
+const buildsDir = path.join(repoRoot, '.e2e-dist');
+const webDir = path.join(buildsDir, `run-${process.pid}`);
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Removes what runs that ended without cleaning up (killed, crashed) left in the builds folder. */
+function removeStaleBuilds() {
+  let entries = [];
+  try {
+    entries = readdirSync(buildsDir);
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    const match = /^run-(\d+)$/.exec(entry);
+    if (!match || Number(match[1]) === process.pid || !isRunning(Number(match[1]))) {
+      rmSync(path.join(buildsDir, entry), { recursive: true, force: true });
+    }
+  }
+}
+
+// Fixed so a failing journey can be replayed against the same bundle by hand; it is a
+// test value, never a real provider's key.
+export const TEST_SURVEY_API_KEY = '5e11a0c0ffee4b1d9a7e2c3b8f6d0a42';
+
+const JOURNEY_TIMEOUT_MS = 90_000;
+const EXPORT_TIMEOUT_MS = 10 * 60_000;
+
+export const CHROMIUM_ARGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH when set, else chromium or chromium-browser on PATH; null when none. */
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/** Free ports on 127.0.0.1, all held open at once so the three differ. */
+async function freePorts(count) {
+  const sockets = [];
+  try {
+    for (let i = 0; i < count; i++) {
+      const socket = net.createServer();
+      sockets.push(socket);
+      await new Promise((resolve, reject) => {
+        socket.once('error', reject);
+        socket.listen(0, '127.0.0.1', resolve);
+      });
+    }
+    return sockets.map((s) => s.address().port);
+  } finally {
+    await Promise.all(sockets.map((s) => new Promise((resolve) => s.close(() => resolve()))));
+  }
+}
+
+export function exportEnv(ports, surveyApiKey) {
+  const app = `http://127.0.0.1:${ports.port}/`;
+  return {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_HEADER: app,
+    EXPO_PUBLIC_PRODUCTION_API_HEADER: app,
+    EXPO_PUBLIC_SURVEY_URL: `http://127.0.0.1:${ports.providerPort}/suppliers_api/surveys?`,
+    EXPO_PUBLIC_REFER_LINK_URL: `http://127.0.0.1:${ports.referPort}/`,
+    EXPO_PUBLIC_CONNECTIVITY_HOST: '127.0.0.1',
+    EXPO_PUBLIC_SURVEY_API_KEY: surveyApiKey,
+  };
+}
+
+/** Runs `npx expo export` for the web; answers its combined output. Rejects on failure. */
+export function exportWebBuild({ outputDir, env, onChild, timeoutMs = EXPORT_TIMEOUT_MS }) {
+  return new Promise((resolve, reject) => {
+    // --clear: Metro's cache keeps the EXPO_PUBLIC_* values of an earlier export inlined.
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, CI: '1', ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      },
+    );
+    onChild?.(child);
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    const timer = setTimeout(() => {
+      killGroup(child);
+      reject(
+        Object.assign(new Error(`web export took longer than ${timeoutMs / 1000} s`), { output }),
+      );
+    }, timeoutMs);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(Object.assign(error, { output }));
+    });
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve(output);
+      else
+        reject(
+          Object.assign(new Error(`web export failed (${signal ?? `exit ${code}`})`), { output }),
+        );
+    });
+  });
+}
+
+/** Stops a child started with detached: true together with everything it started. */
+export function killGroup(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
+}
+
+async function loadJourneys(filter) {
+  const files = readdirSync(journeysDir)
+    .filter((f) => f.endsWith('.journey.mjs'))
+    .sort();
+  const journeys = [];
+  for (const file of files) {
+    let mod;
+    try {
+      mod = await import(pathToFileURL(path.join(journeysDir, file)).href);
+    } catch (error) {
+      // A journey that does not even load fails on its own; the others still run.
+      mod = {
+        run: () => {
+          throw error;
+        },
+      };
+    }
+    const name = typeof mod.name === 'string' ? mod.name : file.replace(/\.journey\.mjs$/, '');
+    const run =
+      typeof mod.run === 'function'
+        ? mod.run
+        : () => {
+            throw new Error(`${file} exports no run(ctx)`);
+          };
+    if (!filter || name.toLowerCase().includes(filter.toLowerCase())) {
+      journeys.push({ name, file, run });
+    }
+  }
+  return journeys;
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+function safeFileName(name) {
+  return name.replace(/[^A-Za-z0-9._-]+/g, '_');
+}
+
+async function runJourney(journey, { browser, ports, appUrl, running }) {
+  const server = await startDevServer({
+    ...ports,
+    webDir,
+    surveyApiKey: TEST_SURVEY_API_KEY,
+    testControl: true,
+    quiet: true,
+  });
+  running.add(server);
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  // An exception the app did not catch fails the journey even when the screen looks right.
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  const started = Date.now();
+  try {
+    await withTimeout(
+      journey.run({ page, context, browser, server, appUrl, app: { url: appUrl, ports }, ...lib }),
+      JOURNEY_TIMEOUT_MS,
+      `journey "${journey.name}"`,
+    );
+    if (pageErrors.length > 0) {
+      throw new Error(
+        `uncaught error in the page: ${pageErrors[0].name}: ${pageErrors[0].message}`,
+      );
+    }
+    return { ok: true, ms: Date.now() - started };
+  } catch (error) {
+    let shot = '';
+    try {
+      mkdirSync(artifactsDir, { recursive: true });
+      shot = path.join(artifactsDir, `${safeFileName(journey.name)}.png`);
+      await page.screenshot({ path: shot, fullPage: true, timeout: 5000 });
+    } catch {
+      shot = '';
+    }
+    return { ok: false, ms: Date.now() - started, error, shot, pageErrors };
+  } finally {
+    await context.close().catch(() => {});
+    await server.close();
+    running.delete(server);
+  }
+}
+
+async function main() {
+  const filter = process.argv[2];
+  const running = new Set();
+  let exportChild = null;
+  let browser = null;
+  let stopping = false;
+
+  const cleanUp = async () => {
+    if (exportChild) killGroup(exportChild);
+    await browser?.close().catch(() => {});
+    for (const server of running) await server.close().catch(() => {});
+    rmSync(webDir, { recursive: true, force: true });
+  };
+  const onSignal = (signal) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\nE2E: stopped by ${signal}`);
+    void cleanUp().finally(() => process.exit(130));
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+
+  const journeys = await loadJourneys(filter);
+  if (journeys.length === 0) {
+    console.log(filter ? `No journey matches "${filter}".` : 'No journeys found.');
+    console.log('E2E: 0 passed, 0 failed');
+    return filter ? 1 : 0;
+  }
+
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(
+      process.env.CHROMIUM_PATH
+        ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.`
+        : 'Chromium was not found: install it (Debian: apt-get install chromium) so that ' +
+            '"chromium" or "chromium-browser" is on PATH, or set CHROMIUM_PATH to its executable.',
+    );
+    console.log(`E2E: 0 passed, ${journeys.length} failed`);
+    return 1;
+  }
+
+  const [port, providerPort, referPort] = await freePorts(3);
+  const ports = { port, providerPort, referPort };
+  const appUrl = `http://127.0.0.1:${port}/`;
+
+  removeStaleBuilds();
+  console.log(`E2E: exporting the web build for ${appUrl} ...`);
+  const exportStart = Date.now();
+  try {
+    await exportWebBuild({
+      outputDir: webDir,
+      env: exportEnv(ports, TEST_SURVEY_API_KEY),
+      onChild: (child) => (exportChild = child),
+    });
+  } catch (error) {
+    mkdirSync(artifactsDir, { recursive: true });
+    const logFile = path.join(artifactsDir, 'export.log');
+    writeFileSync(logFile, error.output ?? '');
+    const tail = (error.output ?? '').trim().split('\n').slice(-25).join('\n');
+    console.error(`${error.message}; full output in ${path.relative(repoRoot, logFile)}:\n${tail}`);
+    rmSync(webDir, { recursive: true, force: true });
+    console.log(`E2E: 0 passed, ${journeys.length} failed`);
+    return 1;
+  } finally {
+    exportChild = null;
+  }
+  if (stopping) return 130;
+  console.log(`E2E: web build ready in ${((Date.now() - exportStart) / 1000).toFixed(1)} s`);
+
+  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      if (stopping) break;
+      const result = await runJourney(journey, { browser, ports, appUrl, running });
+      const secs = `${(result.ms / 1000).toFixed(1)} s`;
+      if (result.ok) {
+        passed++;
+        console.log(`  ok    ${journey.name} (${secs})`);
+      } else {
+        failed++;
+        console.log(`  FAIL  ${journey.name} (${secs})`);
+        const message = String(result.error?.stack ?? result.error)
+          .split('\n')
+          .slice(0, 6);
+        for (const line of message) console.log(`        ${line}`);
+        for (const e of result.pageErrors.slice(0, 3))
+          console.log(`        page error: ${e.message}`);
+        if (result.shot) console.log(`        screenshot: ${path.relative(repoRoot, result.shot)}`);
+      }
+    }
+  } finally {
+    await cleanUp();
+  }
+  console.log(`E2E: ${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(error?.stack ?? error);
+      console.log('E2E: 0 passed, 1 failed');
+      process.exit(1);
+    },
+  );
+}
