@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { TextCustomStyle } from './textCustomStyle';
 
@@ -8,15 +8,45 @@ export type CustomButtonProps = {
   color: string;
   radius?: number;
   padding?: number;
+  /** Optional: a screen may instead wrap the button in its own pressable. */
+  onPress?: () => void;
+  testID?: string;
 };
 
-/** A full-width filled box; the screen wraps it in its own pressable to give it a tap. */
-export function CustomButton({ label, labelColor, color, radius = 16, padding = 12 }: CustomButtonProps) {
-  return (
+/** A full-width filled box with a centred bold label. */
+export function CustomButton({
+  label,
+  labelColor,
+  color,
+  radius = 16,
+  padding = 12,
+  onPress,
+  testID,
+}: CustomButtonProps) {
+  const box = (
     <View
+      testID={onPress === undefined ? testID : undefined}
       style={{ alignSelf: 'stretch', backgroundColor: color, borderRadius: radius, padding }}
     >
-      <TextCustomStyle text={label} color={labelColor} fontSize={14} fontWeight="700" textAlign="center" />
+      <TextCustomStyle
+        text={label}
+        color={labelColor}
+        fontSize={14}
+        fontWeight="700"
+        textAlign="center"
+      />
     </View>
+  );
+  if (onPress === undefined) return box;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ alignSelf: 'stretch' }}
+    >
+      {box}
+    </Pressable>
   );
 }

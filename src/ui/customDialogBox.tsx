@@ -12,7 +12,7 @@ export type CustomDialogBoxProps = {
 };
 
 /**
- * The frame of every dialog. It has no closing behaviour of its own: the controls it is given
+ * The frame of every dialog: one column, each part centred across it. It has no closing behaviour of its own: the controls it is given
  * decide that, and the dialog host decides whether a tap outside closes it.
  */
 export function CustomDialogBox({
@@ -36,13 +36,16 @@ export function CustomDialogBox({
     >
       {topControl !== undefined && <View style={{ alignSelf: 'flex-start' }}>{topControl}</View>}
       {!compact && <View style={{ height: 20 }} />}
-      {picture}
+      {picture !== undefined && <View style={{ alignItems: 'center' }}>{picture}</View>}
       <View style={{ height: 20 }} />
-      {title}
+      {title !== undefined && <View style={{ alignItems: 'center' }}>{title}</View>}
       {title !== undefined && <View style={{ height: 16 }} />}
       {message !== undefined && <View style={{ alignItems: 'center' }}>{message}</View>}
       {message !== undefined && <View style={{ height: 40 }} />}
-      {bottomControls !== undefined && <View style={{ alignItems: 'center' }}>{bottomControls}</View>}
+      {bottomControls !== undefined && (
+        // Narrow controls are centred; a full-width one (CustomButton) stretches itself.
+        <View style={{ alignItems: 'center' }}>{bottomControls}</View>
+      )}
     </View>
   );
 }

@@ -1,0 +1,28 @@
+import type { CrashReporting } from './index';
+
+export type { CrashReporting } from './index';
+
+let enabled = false;
+let recorded: unknown[] = [];
+
+export const crashReporting: CrashReporting = {
+  async setCollectionEnabled(value) {
+    enabled = value;
+  },
+  recordError(error) {
+    recorded.push(error);
+  },
+};
+
+export function __enabled(): boolean {
+  return enabled;
+}
+
+export function __recorded(): unknown[] {
+  return [...recorded];
+}
+
+export function __reset(): void {
+  enabled = false;
+  recorded = [];
+}

@@ -1,0 +1,36 @@
+import { MissingChannelError, type NativeChannel } from './channel';
+import { webAnswers } from './webAnswers';
+
+export { channelName, MissingChannelError } from './channel';
+export type { NativeChannel, NativeMethod } from './channel';
+
+type Call = { name: string; args: Record<string, unknown> | undefined };
+
+let answers = new Map<string, unknown>();
+let calls: Call[] = [];
+
+/** Starts with the browser build's answers; a test changes one with `__answer`. */
+export const nativeChannel: NativeChannel = {
+  async invokeMethod(name, args) {
+    calls.push({ name, args });
+    const known = answers.has(name) || Object.prototype.hasOwnProperty.call(webAnswers, name);
+    if (!known) throw new MissingChannelError(name);
+    const answer = answers.has(name) ? answers.get(name) : webAnswers[name];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  },
+};
+
+/** Sets what `name` answers; an Error makes the call reject with it. */
+export function __answer(name: string, valueOrError: unknown): void {
+  answers.set(name, valueOrError);
+}
+
+export function __calls(): Call[] {
+  return [...calls];
+}
+
+export function __reset(): void {
+  answers = new Map();
+  calls = [];
+}

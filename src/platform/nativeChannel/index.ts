@@ -1,0 +1,23 @@
+import { NativeModules } from 'react-native';
+
+import { MissingChannelError, type NativeChannel } from './channel';
+
+export { channelName, MissingChannelError } from './channel';
+export type { NativeChannel, NativeMethod } from './channel';
+
+/** The native module that carries the channel on phones: one entry point, the method by name. */
+type ChannelModule = { invoke(name: string, args: Record<string, unknown>): Promise<unknown> };
+
+function channelModule(): ChannelModule | undefined {
+  const candidate = (NativeModules as Record<string, unknown>).VellomarAmbrevix as
+    Partial<ChannelModule> | undefined;
+  return typeof candidate?.invoke === 'function' ? (candidate as ChannelModule) : undefined;
+}
+
+export const nativeChannel: NativeChannel = {
+  async invokeMethod(name, args = {}) {
+    const module = channelModule();
+    if (module === undefined) throw new MissingChannelError(name);
+    return module.invoke(name, args);
+  },
+};

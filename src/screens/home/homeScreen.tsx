@@ -1,0 +1,170 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logger } from '../../helpers/logger';
+import { RegisterBackgroundLocator } from '../../location/registerBackgroundLocator';
+import { backKey } from '../../platform/backKey';
+import { nativeChannel } from '../../platform/nativeChannel';
+import { AppStrings } from '../../resources/appStrings';
+import { AppData } from '../../storage/appData';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { CustomDialogBox } from '../../ui/customDialogBox';
+import { showAppDialog } from '../../ui/dialogHost';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { homeTabs } from './homeTabs';
+
+const rationaleTitle = 'Allowing Vellomar to Always Run in the Background';
+
+function logFailure(what: string) {
+  return (e: unknown) => logger.debug(`${what} failed`, { error: String(e) });
+}
+
+async function requestBackgroundLocation(): Promise<void> {
+  try {
+    await nativeChannel.invokeMethod('requestBackgroundLocation');
+  } catch (e) {
+    logFailure('requestBackgroundLocation')(e);
+  }
+}
+
+function showRationaleDialog(dark: boolean): void {
+  const textColor = dark ? '#FFFFFF' : '#0D0D0D';
+  showAppDialog(
+    (close) => (
+      <CustomDialogBox
+        dark={dark}
+        compact
+        title={
+          <TextCustomStyle text={rationaleTitle} fontSize={18} fontWeight="700" color={textColor} />
+        }
+        message={
+          <TextCustomStyle
+            text={AppStrings.backgroundLocationRationale}
+            fontSize={14}
+            color={textColor}
+          />
+        }
+        bottomControls={
+          <Pressable
+            accessibilityRole="button"
+            style={styles.textButton}
+            onPress={() => {
+              void requestBackgroundLocation();
+              close();
+            }}
+          >
+            <TextCustomStyle
+              text="Change to Always Allow"
+              fontSize={14}
+              fontWeight="700"
+              color={dark ? '#A4D65E' : '#173360'}
+            />
+          </Pressable>
+        }
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+export function HomeScreen() {
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(selected);
+  // The holder reads the stored flag at mount, writes it back and redraws on each change.
+  const { darkTheme } = useDarkTheme();
+  const darkRef = useRef(darkTheme);
+  useEffect(() => {
+    selectedRef.current = selected;
+    darkRef.current = darkTheme;
+  }, [selected, darkTheme]);
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+
+  // The home screen is never left by going back, neither by the key nor by a swipe.
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    let mounted = true;
+    AppData.checkUserData().catch(logFailure('Reloading the user record'));
+    void RegisterBackgroundLocator.registerPassive().catch(logFailure('Passive registration'));
+    nativeChannel
+      .invokeMethod('shouldShowBackgroundLocationPermissionRationale')
+      .then((answer) => {
+        if (mounted && answer === true) showRationaleDialog(darkRef.current);
+      })
+      .catch(logFailure('The rationale question'));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        backKey.addListener(() => {
+          if (selectedRef.current === 0) {
+            nativeChannel.invokeMethod('sendToBackground').catch(logFailure('sendToBackground'));
+          }
+          setSelected(0);
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const Tab = homeTabs[selected].Screen;
+  const activeColor = darkTheme ? '#FFFFFF' : '#173360';
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {/* Keyed by index: a switch removes the old tab and starts the new one afresh. */}
+        <Tab key={selected} />
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          { backgroundColor: darkTheme ? '#06090E' : '#FFFFFF', paddingBottom: insets.bottom },
+        ]}
+      >
+        {homeTabs.map((tab, index) => (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={index === selected}
+            style={styles.item}
+            onPress={() => setSelected(index)}
+          >
+            <MaterialIcons
+              name={tab.icon}
+              size={24}
+              color={index === selected ? activeColor : '#999999'}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  textButton: { paddingVertical: 8, paddingHorizontal: 12 },
+});

@@ -1,0 +1,27 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { HomePage } from '../dashboard/homePage';
+
+export type HomeTab = {
+  /** The bar item's name for assistive technology; the bar shows no labels. */
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  Screen: ComponentType;
+};
+
+// Places for the tab screens until they are built.
+function MapSlot() {
+  return <View style={{ flex: 1 }} testID="tab-map" />;
+}
+function ProfileSlot() {
+  return <View style={{ flex: 1 }} testID="tab-profile" />;
+}
+
+/** The home screen's tabs, in bar order. The first is the one the back key returns to. */
+export const homeTabs: readonly HomeTab[] = [
+  { label: 'Home', icon: 'home', Screen: HomePage },
+  { label: 'Messages', icon: 'map', Screen: MapSlot },
+  { label: 'Profile', icon: 'person', Screen: ProfileSlot },
+];

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { View, type ImageSourcePropType } from 'react-native';
+
+import { TextCustomStyle } from './textCustomStyle';
+
+export type ListTileCustomProps = {
+  title: string;
+  subtitle: string;
+  amount?: string;
+  /** An SVG asset module (`require('…/icon.svg')`); expo-image draws SVG on phones and the web. */
+  icon?: ImageSourcePropType;
+  titleColor: string;
+  subtitleColor: string;
+  dark: boolean;
+  testID?: string;
+};
+
+/** A flat list row card: icon, title over subtitle, and an amount in the top-right corner. */
+export function ListTileCustom({
+  title,
+  subtitle,
+  amount,
+  icon,
+  titleColor,
+  subtitleColor,
+  dark,
+  testID,
+}: ListTileCustomProps) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: dark ? '#08162B' : '#F1F1F1',
+        borderRadius: 12,
+        padding: 14,
+      }}
+    >
+      {icon !== undefined && (
+        <Image
+          source={icon}
+          style={{ width: 40, height: 40, marginRight: 12 }}
+          contentFit="contain"
+        />
+      )}
+      <View style={{ flex: 1 }}>
+        <TextCustomStyle
+          text={title}
+          fontSize={14}
+          fontWeight="700"
+          color={dark ? '#FFFFFF' : titleColor}
+        />
+        <TextCustomStyle
+          text={subtitle}
+          fontSize={12}
+          fontWeight="400"
+          color={dark ? '#999999' : subtitleColor}
+        />
+      </View>
+      {amount !== undefined && (
+        <View style={{ alignSelf: 'flex-start', marginLeft: 8 }}>
+          <TextCustomStyle text={amount} fontSize={20} fontWeight="400" color="#3074DA" />
+        </View>
+      )}
+    </View>
+  );
+}
