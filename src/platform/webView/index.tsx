@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export type PlatformWebViewProps = {
+  /** The first page; the view keeps its own page history after that. */
+  source: { uri: string };
+  /** Each page load's start, with the page's full address (redirects included). */
+  onPageStarted?: (url: string) => void;
+  /** Each page load's end, whether it loaded or failed. */
+  onPageFinished?: (url: string) => void;
+  testID?: string;
+};
+
+export function PlatformWebView({
+  source,
+  onPageStarted,
+  onPageFinished,
+  testID,
+}: PlatformWebViewProps) {
+  // A new source object, even for the same address, would make the page load again.
+  const uri = source.uri;
+  const stableSource = useMemo(() => ({ uri }), [uri]);
+  return (
+    <WebView
+      testID={testID}
+      style={styles.page}
+      source={stableSource}
+      javaScriptEnabled
+      onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

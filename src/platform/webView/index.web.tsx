@@ -1,0 +1,58 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlatformWebViewProps } from './index';
+
+export type { PlatformWebViewProps } from './index';
+
+/**
+ * The address of the frame's document when it is on the app's own origin, else null: a
+ * page of another origin does not let the app read where it is.
+ */
+function sameOriginAddress(frame: HTMLIFrameElement | null): string | null {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    if (href === undefined || !/^https?:/i.test(href)) return null;
+    return new URL(href).origin === window.location.origin ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+// A frame tells its parent only that a document finished loading, so each load is reported
+// as a start and then a finish. Redirects inside one load are not seen: the pages the app
+// watches move on with real documents.
+export function PlatformWebView({
+  source,
+  onPageStarted,
+  onPageFinished,
+  testID,
+}: PlatformWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  const onLoad = () => {
+    const address = sameOriginAddress(frameRef.current);
+    if (address !== null) {
+      onPageStarted?.(address);
+      onPageFinished?.(address);
+    } else {
+      // Another origin: nothing to watch, but the loader must still close.
+      onPageFinished?.(source.uri);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <iframe
+        ref={frameRef}
+        src={source.uri}
+        onLoad={onLoad}
+        data-testid={testID}
+        title={testID ?? 'web page'}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
