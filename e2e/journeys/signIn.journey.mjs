@@ -1,0 +1,51 @@
+// Sign-in against the stand-in server: a wrong password is refused with the server's own
+// message as a toast and the screen stays; the right one opens the home screen with its tabs.
+export const name = 'accounts: sign in, wrong password then the right one';
+
+const EMAIL = 'demo@vellomar.test';
+
+/** The home screen is up once its three tabs are. */
+export async function waitForHome(page, timeout = 15_000) {
+  for (const tab of ['Home', 'Messages', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).waitFor({ state: 'visible', timeout });
+  }
+}
+
+/** From a fresh start: splash, get-started, then the sign-in screen. */
+export async function openSignIn(page, appUrl, { clickText, waitForText }) {
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await clickText(page, 'Sign In', { timeout: 15_000 });
+  await waitForText(page, 'Hello!');
+}
+
+export async function signInAs(page, email, password, { clickText }) {
+  await page.getByLabel('Email:').fill(email);
+  await page.getByLabel('Password:').fill(password);
+  await clickText(page, 'Sign In');
+}
+
+export async function run({ page, server, appUrl, waitForText, waitForToast, clickText, expect }) {
+  await openSignIn(page, appUrl, { clickText, waitForText });
+
+  await signInAs(page, EMAIL, 'Wrong@123', { clickText });
+  await waitForToast(page, 'Invalid email or password.');
+  await waitForText(page, 'Hello!');
+  expect(await page.getByRole('tab', { name: 'Home' }).count(), 'home tabs after refusal').toBe(0);
+
+  await signInAs(page, EMAIL, 'Demo@123', { clickText });
+  await waitForHome(page);
+
+  const signIns = server.state.requests.filter((r) => r.path === 'api/signIn');
+  expect(
+    signIns.map((r) => r.body),
+    'sign-in bodies',
+  ).toEqual([
+    { email: EMAIL, password: 'Wrong@123', idfa: '' },
+    { email: EMAIL, password: 'Demo@123', idfa: '' },
+  ]);
+  // Nothing was stored yet, so both carried the "no token" text the request layer sends.
+  expect(
+    signIns.map((r) => r.headers.authorization),
+    'sign-in Authorization',
+  ).toEqual(['null', 'null']);
+}

@@ -1,0 +1,33 @@
+import { ApiString } from '../resources/apiString';
+import { FetchApiResponse } from './fetchApiResponse';
+import {
+  decodeEnvelope,
+  type FetchOptions,
+  type RequestBody,
+  showSuccessMessage,
+} from './forgotPasswordApi';
+
+/** Status and message, and "data" only when the server sent a non-null one; empty when nothing came. */
+export type VerifyAnswer = { status?: unknown; message?: unknown; data?: unknown };
+
+/** Checks an e-mail code ("api/verifyEmailOtp" or "api/verifyEmailOtpWithUpdate"). */
+export class FetchVerifyOtpApi {
+  constructor(private readonly fetchOptions?: FetchOptions) {}
+
+  async FetchData(body: RequestBody, endpoint: string): Promise<VerifyAnswer> {
+    const text = await new FetchApiResponse(this.fetchOptions).postRequestApi(
+      ApiString.apiHeader + endpoint,
+      body,
+    );
+    if (text === '') return {};
+    const envelope = decodeEnvelope(text);
+    showSuccessMessage(envelope);
+    const answer: VerifyAnswer = {
+      [ApiString.status]: envelope[ApiString.status] ?? null,
+      [ApiString.errorMsg]: envelope[ApiString.errorMsg] ?? null,
+    };
+    const data = envelope[ApiString.data];
+    if (data !== null && data !== undefined) answer[ApiString.data as 'data'] = data;
+    return answer;
+  }
+}

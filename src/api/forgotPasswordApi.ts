@@ -1,0 +1,65 @@
+import { ShowToast } from '../helpers/showToast';
+import { ApiString } from '../resources/apiString';
+import { FetchApiResponse } from './fetchApiResponse';
+
+export type RequestBody = Record<string, unknown>;
+
+/**
+ * The server's status and message, both present (null when the server left one out), or an empty
+ * map when the request layer answered nothing.
+ */
+export type StatusAnswer = { status?: unknown; message?: unknown };
+
+export type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+
+/** Decodes an envelope; the request layer has already refused one without a truth-value status. */
+export function decodeEnvelope(text: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text);
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new Error('The server answered something other than an object.');
+  }
+  return decoded as Record<string, unknown>;
+}
+
+/**
+ * A success's message is ours to show; a refusal's has already been shown by the request layer,
+ * so each message reaches the user once.
+ */
+export function showSuccessMessage(envelope: Record<string, unknown>): void {
+  const message = envelope[ApiString.errorMsg];
+  if (envelope[ApiString.status] === true && typeof message === 'string') {
+    ShowToast.showMessage(message);
+  }
+}
+
+/** Posts a body to an endpoint of the app server and answers the status and message. */
+export async function postForStatus(
+  endpoint: string,
+  body: RequestBody,
+  fetchOptions?: FetchOptions,
+): Promise<StatusAnswer> {
+  // Each request gets a layer of its own: nothing is shared between account requests.
+  const text = await new FetchApiResponse(fetchOptions).postRequestApi(
+    ApiString.apiHeader + endpoint,
+    body,
+  );
+  if (text === '') return {};
+  const envelope = decodeEnvelope(text);
+  showSuccessMessage(envelope);
+  return {
+    [ApiString.status]: envelope[ApiString.status] ?? null,
+    [ApiString.errorMsg]: envelope[ApiString.errorMsg] ?? null,
+  };
+}
+
+/**
+ * The general code-request client: the forgot-password screen, the sign-in screen's resend after
+ * "not verified" and the code screen's resend all go through it.
+ */
+export class ForgotPasswordApi {
+  constructor(private readonly fetchOptions?: FetchOptions) {}
+
+  FetchData(body: RequestBody, endpoint: string): Promise<StatusAnswer> {
+    return postForStatus(endpoint, body, this.fetchOptions);
+  }
+}

@@ -1,0 +1,15 @@
+import {
+  type FetchOptions,
+  postForStatus,
+  type RequestBody,
+  type StatusAnswer,
+} from './forgotPasswordApi';
+
+/** Sets a password: "api/newPassword" after a reset, "api/changePassword" from account settings. */
+export class NewPasswordApi {
+  constructor(private readonly fetchOptions?: FetchOptions) {}
+
+  resetPassword(body: RequestBody, endpoint: string): Promise<StatusAnswer> {
+    return postForStatus(endpoint, body, this.fetchOptions);
+  }
+}

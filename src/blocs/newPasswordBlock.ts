@@ -1,0 +1,22 @@
+import type { RequestBody, StatusAnswer } from '../api/forgotPasswordApi';
+import { NewPasswordApi } from '../api/newPasswordApi';
+import { Bloc } from './bloc';
+
+/** Streams the progress of one new-password or password-change request. */
+export class NewPasswordBlock extends Bloc<StatusAnswer> {
+  constructor(private readonly api: NewPasswordApi = new NewPasswordApi()) {
+    super();
+  }
+
+  get loginStream() {
+    return this.stream;
+  }
+
+  resetPassword(body: RequestBody, endpoint: string): Promise<void> {
+    return this.run('Fetching Registration', () => this.api.resetPassword(body, endpoint));
+  }
+
+  dispose(): void {
+    this.close();
+  }
+}

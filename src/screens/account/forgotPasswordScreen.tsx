@@ -1,0 +1,133 @@
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { StatusAnswer } from '../../api/forgotPasswordApi';
+import { ForgotPasswordBloc } from '../../blocs/forgotPasswordBloc';
+import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { ShowToast } from '../../helpers/showToast';
+import { push, replace } from '../../navigation/routes';
+import { ApiString } from '../../resources/apiString';
+import { AppStrings } from '../../resources/appStrings';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { CustomButton } from '../../ui/customButton';
+import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+
+export const correctEmailMessage = 'Please enter correct Email address';
+
+/** Asks the server for a password-reset code, then hands over to the code screen. */
+export function ForgotPasswordScreen() {
+  const { darkTheme } = useDarkTheme();
+  const { height } = useWindowDimensions();
+  const email = useTextController();
+  const emailForm = useFormKey();
+  // The address the code went to: the code screen must check the code for that one.
+  const sentEmail = useRef('');
+
+  const bloc = useLoaderBloc<StatusAnswer, ForgotPasswordBloc>(
+    () => new ForgotPasswordBloc(),
+    (answer) => {
+      if (answer?.status !== true) return;
+      replace('OtpScreen', {
+        email: sentEmail.current,
+        screenType: AppStrings.resetPassword,
+        isUpdate: false,
+        password: '',
+      });
+    },
+  );
+
+  // Trailing white space is dropped before the address is checked and sent, as on the sign-in
+  // screen: an address sent with it could never be matched there.
+  function _validation(): boolean {
+    if (!emailForm.validate()) return false;
+    if (!AppStrings.validateEmail(email.text.trimEnd())) {
+      ShowToast.showMessage(correctEmailMessage);
+      return false;
+    }
+    return true;
+  }
+
+  function _forgotPasswordApiCall(): void {
+    if (!_validation()) return;
+    sentEmail.current = email.text.trimEnd();
+    void bloc.current?.sendLoginData(
+      { [ApiString.email]: sentEmail.current },
+      ApiString.forgotPasswordApi,
+    );
+  }
+
+  const background = darkTheme ? '#06090E' : '#F1F1F1';
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { minHeight: height }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BackButtonWidget color={darkTheme ? '#FFFFFF' : '#06090E'} testID="forgot-back" />
+        <View style={{ height: height * 0.18 }} />
+        <TextCustomStyle
+          text="Forgot Password"
+          fontSize={24}
+          fontWeight="700"
+          color={darkTheme ? '#3074DA' : '#1B365D'}
+        />
+        <TextCustomStyle
+          text="You will receive a code to create a new password."
+          fontSize={20}
+          fontWeight="400"
+          color={darkTheme ? '#FFFFFF' : '#0D0D0D'}
+        />
+        <View style={{ height: 30 }} />
+        <TextBoxWithText
+          label={AppStrings.email}
+          hint={AppStrings.enterYourEmail}
+          isPassword={false}
+          dark={darkTheme}
+          controller={email}
+          formKey={emailForm}
+          testID="forgot-email"
+        />
+        <View style={styles.bottom}>
+          <CustomButton
+            label={AppStrings.send}
+            labelColor="#FFFFFF"
+            color="#A4D65E"
+            onPress={_forgotPasswordApiCall}
+            testID="forgot-send"
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => push('SignUpPage')}
+            style={styles.signUpLine}
+            testID="forgot-sign-up"
+          >
+            <TextCustomStyle text={AppStrings.noCredential} fontSize={14} color="#999999" />
+            <View style={{ width: 6 }} />
+            <TextCustomStyle
+              text={AppStrings.signUp}
+              fontSize={14}
+              fontWeight="600"
+              color="#83CE43"
+              underline
+            />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 24 },
+  signUpLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,192 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { fetchBiometricKinds, startTracker } from '../../account/accountSession';
+import { logger } from '../../helpers/logger';
+import { ShowToast } from '../../helpers/showToast';
+import { push, replace } from '../../navigation/routes';
+import { biometrics, type BiometricKind } from '../../platform/biometrics';
+import { AppColors } from '../../resources/colors';
+import { AppStrings } from '../../resources/appStrings';
+import { AppData } from '../../storage/appData';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { CustomButton } from '../../ui/customButton';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+
+export const unlockReason = 'Unlock Vellomar';
+export const touchIdPrompt = 'Use Touch Id to unlock Vellomar app';
+export const faceIdPrompt = 'Use Face Id to unlock Vellomar app';
+export const enableSecurityMessage = 'Please enable security features from phone settings';
+export const enableFingerprintMessage = 'Please enable fingerprint biometric from phone settings';
+
+const pictures = {
+  fingerprint: require('../../../assets/graphics/images/finger_print_image.svg'),
+  face: require('../../../assets/graphics/images/face_id.svg'),
+};
+const logo = require('../../../assets/graphics/logos/app_small_logo.svg');
+const logoWhite = require('../../../assets/graphics/logos/app_logo_white.svg');
+
+export function LoginInFingerPrintScreen() {
+  const { darkTheme } = useDarkTheme();
+  const [canCheck, setCanCheck] = useState(false);
+  const [kinds, setKinds] = useState<BiometricKind[]>([]);
+  const [picture, setPicture] = useState<keyof typeof pictures>('fingerprint');
+  const [prompt, setPrompt] = useState('');
+  const mounted = useRef(true);
+
+  const authenticateWithBiometrics = useCallback(async () => {
+    let unlocked: boolean;
+    try {
+      unlocked = await biometrics.authenticate(unlockReason);
+    } catch (error) {
+      logger.debug('Biometric check unavailable', { error: String(error) });
+      ShowToast.showMessage(enableSecurityMessage);
+      return;
+    }
+    // A cancel or a failed match leaves the screen as it is, ready to ask again.
+    if (!mounted.current || !unlocked) return;
+    const user = AppData.userData();
+    startTracker(user?.email ?? '', user?.userID ?? '');
+    replace('HomeScreen');
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    biometrics
+      .canCheckBiometrics()
+      .catch(() => false)
+      .then((value) => {
+        if (mounted.current) setCanCheck(value);
+      })
+      .catch(() => undefined);
+    void fetchBiometricKinds().then((found) => {
+      if (!mounted.current) return;
+      setKinds(found);
+      // Asked at once, whatever the kinds: a device with none answers with the platform error.
+      void authenticateWithBiometrics();
+      if (found.includes('fingerprint')) {
+        setPrompt(touchIdPrompt);
+      } else if (found.includes('face')) {
+        setPicture('face');
+        setPrompt(faceIdPrompt);
+      }
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [authenticateWithBiometrics]);
+
+  const onLogin = () => {
+    if (canCheck && kinds.length > 0) {
+      void authenticateWithBiometrics();
+    } else {
+      ShowToast.showMessage(enableFingerprintMessage);
+    }
+  };
+
+  const foreground = darkTheme ? AppColors.white : AppColors.darkText;
+
+  return (
+    <SafeAreaView
+      style={[
+        styles.page,
+        { backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.lightBackground },
+      ]}
+      testID="finger-print-screen"
+    >
+      <View style={styles.top}>
+        <Image
+          source={darkTheme ? logoWhite : logo}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityLabel="Vellomar"
+        />
+        <View style={{ height: 20 }} />
+        <TextCustomStyle
+          text={AppStrings.welcomeBack}
+          fontSize={34}
+          fontWeight="700"
+          color={darkTheme ? AppColors.blue : AppColors.navy}
+        />
+        <TextCustomStyle
+          text={prompt}
+          textAlign="center"
+          fontSize={20}
+          fontWeight="400"
+          color={foreground}
+          testID="unlock-prompt"
+        />
+      </View>
+      <View style={styles.middle}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={picture === 'face' ? 'Face ID' : 'Touch ID'}
+          testID={`unlock-picture-${picture}`}
+          onPress={() => void authenticateWithBiometrics()}
+        >
+          <Image
+            source={pictures[picture]}
+            contentFit="contain"
+            tintColor={foreground}
+            style={styles.picture}
+          />
+        </Pressable>
+      </View>
+      <View>
+        <CustomButton
+          label={AppStrings.login}
+          labelColor={AppColors.white}
+          color={AppColors.green}
+          onPress={onLogin}
+          testID="unlock-login"
+        />
+        <View style={{ height: 10 }} />
+        <CustomButton
+          label={AppStrings.usePassword}
+          labelColor={AppColors.blue}
+          color={AppColors.paleBlue}
+          onPress={() => push('LoginPage')}
+          testID="unlock-use-password"
+        />
+        <Pressable
+          accessibilityRole="link"
+          testID="unlock-sign-up"
+          onPress={() => push('SignUpPage')}
+          style={styles.signUpLine}
+        >
+          <TextCustomStyle
+            text={AppStrings.noCredential}
+            fontSize={14}
+            fontWeight="400"
+            color={AppColors.lightGreyText}
+          />
+          <View style={{ width: 10 }} />
+          <TextCustomStyle
+            text={AppStrings.signUp}
+            fontSize={14}
+            fontWeight="600"
+            color={AppColors.brightGreen}
+            underline
+          />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 20 },
+  top: { alignItems: 'center', paddingTop: 24 },
+  logo: { width: 160, height: 48 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 120, height: 120 },
+  signUpLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
+});

@@ -1,0 +1,300 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { logger } from '../../helpers/logger';
+import * as biometrics from '../../platform/biometrics/fake';
+import * as nativeChannel from '../../platform/nativeChannel/fake';
+import * as preferences from '../../platform/preferences/fake';
+import * as toast from '../../platform/toast/fake';
+import * as tracking from '../../platform/tracking/fake';
+import { AppData } from '../../storage/appData';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import {
+  renderScreen,
+  resetAccountFakes,
+  screen,
+  settle,
+  stackNames,
+  waitForStack,
+} from './accountScreenHarness';
+import { LoginPage } from './loginPage';
+
+const mockRegisterUser = jest.fn();
+const mockFetchData = jest.fn();
+jest.mock('../../api/signInApi', () => ({
+  SignInApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
+}));
+jest.mock('../../api/forgotPasswordApi', () => ({
+  ForgotPasswordApi: jest.fn(() => ({ FetchData: mockFetchData })),
+}));
+
+const user = {
+  id: '7',
+  email: 'sam@vellomar.test',
+  accessToken: 'acc-7',
+  refreshToken: 'ref-7',
+};
+
+beforeEach(() => {
+  resetAccountFakes();
+  mockRegisterUser.mockReset();
+  mockFetchData.mockReset().mockResolvedValue({ status: true, message: '' });
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+});
+
+async function open() {
+  await renderScreen('LoginPage', LoginPage, { below: [] });
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email:'), email);
+  fireEvent.changeText(screen.getByLabelText('Password:'), password);
+}
+
+async function signIn(email = 'sam@vellomar.test', password = 'Abc@12') {
+  type(email, password);
+  fireEvent.press(screen.getByTestId('login-sign-in'));
+  await settle();
+}
+
+function checked(testID: string): boolean {
+  return screen.getByTestId(testID).props.accessibilityState.checked;
+}
+
+describe('validation', () => {
+  it('shows both field messages for empty fields, and nothing else', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    await settle();
+    expect(screen.getByText('Please Enter your Email')).toBeTruthy();
+    expect(screen.getByText('Please Enter your Password')).toBeTruthy();
+    expect(toast.__shown()).toEqual([]);
+    expect(mockRegisterUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an e-mail without a domain',
+      'sam@vellomar',
+      'Abc@12',
+      [true, true],
+      'Please enter valid Email address',
+    ],
+    [
+      'six letters, no special character',
+      'sam@vellomar.test',
+      'Abcdef',
+      [true, false],
+      'Please enter valid password',
+    ],
+    [
+      'five characters of every kind',
+      'sam@vellomar.test',
+      'Ab@c1',
+      [false, false],
+      'Please enter valid password',
+    ],
+    [
+      'no upper-case letter',
+      'sam@vellomar.test',
+      'abc@12',
+      [true, false],
+      'Please enter valid password',
+    ],
+  ])('%s: toast, nothing sent', async (_label, email, password, [six, structure], message) => {
+    await open();
+    await signIn(email, password);
+    expect([checked('rule-six-characters'), checked('rule-structure')]).toEqual([six, structure]);
+    expect(toast.__shown()).toEqual([message]);
+    expect(mockRegisterUser).not.toHaveBeenCalled();
+  });
+
+  it('sends trailing spaces of neither field, judging the password as typed', async () => {
+    tracking.__setAdvertisingId('ad-42');
+    mockRegisterUser.mockResolvedValue({});
+    await open();
+    // Five characters and a space: six as typed, so both indicators are checked.
+    await signIn('sam@vellomar.test   ', 'Ab@cd ');
+    expect([checked('rule-six-characters'), checked('rule-structure')]).toEqual([true, true]);
+    expect(mockRegisterUser).toHaveBeenCalledTimes(1);
+    const body = mockRegisterUser.mock.calls[0][0];
+    expect(body).toEqual({ email: 'sam@vellomar.test', password: 'Ab@cd', idfa: 'ad-42' });
+    expect(Object.keys(body)).toEqual(['email', 'password', 'idfa']);
+  });
+
+  it('sends the empty identifier when the platform gives none', async () => {
+    jest.spyOn(tracking.tracking, 'advertisingId').mockRejectedValue(new Error('no service'));
+    mockRegisterUser.mockResolvedValue({});
+    await open();
+    await signIn();
+    expect(mockRegisterUser.mock.calls[0][0].idfa).toBe('');
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['an empty answer', () => Promise.resolve({})],
+    ['a thrown request', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'status false',
+      () => Promise.resolve({ status: false, message: 'Invalid email or password.', data: null }),
+    ],
+    ['status true without data', () => Promise.resolve({ status: true, message: '', data: null })],
+  ])('%s: the loader closes and the screen stays', async (_label, answer) => {
+    mockRegisterUser.mockImplementation(answer);
+    await open();
+    await signIn();
+    expect(LoaderWidget.dialog).toBe(false);
+    expect(stackNames()).toEqual(['LoginPage']);
+    expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
+    expect(AppData.userData()).toBeUndefined();
+    // The request layer shows the server's refusal; the screen adds nothing of its own.
+    expect(toast.__shown()).toEqual([]);
+  });
+
+  it('without enrolled biometrics: stores the user, starts the tracker, replaces itself with home', async () => {
+    mockRegisterUser.mockResolvedValue({ status: true, message: 'Hi', data: user });
+    await open();
+    await signIn();
+    await waitForStack(['HomeScreen']);
+    expect(AppData.userData()?.email).toBe('sam@vellomar.test');
+    expect(nativeChannel.__calls()).toContainEqual({
+      name: 'initTracker',
+      args: { email: 'sam@vellomar.test', user_id: '7' },
+    });
+  });
+
+  it('a record that does not read keeps the user here with the general toast', async () => {
+    mockRegisterUser.mockResolvedValue({ status: true, message: '', data: { ...user, id: 7 } });
+    await open();
+    await signIn();
+    expect(toast.__shown()).toEqual(['An error occured.']);
+    expect(stackNames()).toEqual(['LoginPage']);
+    expect(AppData.userData()).toBeUndefined();
+  });
+
+  describe('not verified', () => {
+    const refusal = { status: false, message: 'Your email address is not verified.', data: null };
+
+    it('"Yes" asks for a code with the sign-in body and opens the code screen as typed', async () => {
+      mockRegisterUser.mockResolvedValue(refusal);
+      await open();
+      await signIn('sam@vellomar.test ', 'Abc@12 ');
+      fireEvent.press(screen.getByText('Yes'));
+      await settle();
+      expect(mockFetchData).toHaveBeenCalledWith(
+        { email: 'sam@vellomar.test', password: 'Abc@12', idfa: '' },
+        'api/sendAgainOtp',
+      );
+      await waitForStack(['LoginPage', 'OtpScreen']);
+      expect(
+        screen.getByText(
+          `OtpScreen ${JSON.stringify({ email: 'sam@vellomar.test ', isUpdate: false, password: 'Abc@12 ' })}`,
+        ),
+      ).toBeTruthy();
+    });
+
+    it('"No" or a tap outside only closes the dialog', async () => {
+      mockRegisterUser.mockResolvedValue(refusal);
+      await open();
+      await signIn();
+      fireEvent.press(screen.getByText('No'));
+      await settle();
+      expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
+      await signIn();
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await settle();
+      expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
+      expect(mockFetchData).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['LoginPage']);
+    });
+
+    it('a message with "Not Verified" in other case opens no dialog', async () => {
+      mockRegisterUser.mockResolvedValue({ status: false, message: 'Not Verified', data: null });
+      await open();
+      await signIn();
+      expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
+    });
+  });
+});
+
+describe('save-credentials prompt', () => {
+  beforeEach(() => {
+    mockRegisterUser.mockResolvedValue({ status: true, message: '', data: user });
+  });
+
+  it.each([
+    [['fingerprint', 'face'], 'Do you want to save credentials for Touch ID?'],
+    [['face'], 'Do you want to save credentials for Face ID?'],
+  ] as const)('kinds %j ask %j; a tap outside does not close it', async (kinds, question) => {
+    biometrics.__setKinds([...kinds]);
+    await open();
+    await signIn();
+    expect(screen.getByText('App Security')).toBeTruthy();
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle();
+    expect(screen.getByText('App Security')).toBeTruthy();
+    expect(AppData.userData()).toBeUndefined();
+  });
+
+  it('other kinds only: title and buttons, no question', async () => {
+    biometrics.__setKinds(['iris']);
+    await open();
+    await signIn();
+    expect(screen.getByText('App Security')).toBeTruthy();
+    expect(screen.queryByText(/save credentials/)).toBeNull();
+    expect(screen.getByText('Yes')).toBeTruthy();
+  });
+
+  it.each([
+    ['Yes', 'fingerprint'],
+    ['No', ''],
+  ])(
+    '"%s" stores app security %j, the user, and pushes home above sign-in',
+    async (answer, stored) => {
+      biometrics.__setKinds(['fingerprint']);
+      await preferences.preferences.setString('SETAPPSECURITY', 'face');
+      await open();
+      await signIn();
+      fireEvent.press(screen.getByText(answer));
+      await waitForStack(['LoginPage', 'HomeScreen']);
+      expect(preferences.__dump().SETAPPSECURITY).toBe(stored);
+      expect(AppData.userData()?.userID).toBe('7');
+      expect(screen.queryByText('App Security')).toBeNull();
+    },
+  );
+
+  it('is never offered when a user was stored before, whose e-mail fills the field', async () => {
+    biometrics.__setKinds(['fingerprint']);
+    await AppData.storeUserData({ id: '7', email: 'sam@vellomar.test' });
+    await open();
+    expect(screen.getByLabelText('Email:').props.value).toBe('sam@vellomar.test');
+    fireEvent.changeText(screen.getByLabelText('Password:'), 'Abc@12');
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    await settle();
+    expect(screen.queryByText('App Security')).toBeNull();
+    await waitForStack(['HomeScreen']);
+  });
+
+  it('a failing biometric service offers nothing', async () => {
+    biometrics.__setKinds(new Error('no sensor service'));
+    await open();
+    await signIn();
+    await waitForStack(['HomeScreen']);
+  });
+});
+
+describe('links', () => {
+  it('"Forgot password?" pushes its screen above sign-in', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Forgot password?'));
+    await waitForStack(['LoginPage', 'ForgotPasswordScreen']);
+  });
+
+  it('"Sign Up" replaces the sign-in screen', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('login-sign-up'));
+    await waitForStack(['SignUpPage']);
+  });
+});

@@ -1,0 +1,307 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { StatusAnswer } from '../../api/forgotPasswordApi';
+import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
+import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { logger } from '../../helpers/logger';
+import { ShowToast } from '../../helpers/showToast';
+import { goBack, push, resetTo } from '../../navigation/routes';
+import { ApiString } from '../../resources/apiString';
+import { AppStrings } from '../../resources/appStrings';
+import { AppData } from '../../storage/appData';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { CustomButton } from '../../ui/customButton';
+import { CustomDialogBox } from '../../ui/customDialogBox';
+import { showAppDialog } from '../../ui/dialogHost';
+import { RoundCheckbox } from '../../ui/roundCheckbox';
+import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+
+export type NewPasswordScreenParams = {
+  /** "accountSetting" from account settings; anything else (in practice "resetPassword") resets. */
+  mode?: string;
+  /** The account's address in reset mode. */
+  email?: string;
+};
+
+export const accountSettingMode = 'accountSetting';
+const okButton = require('../../../assets/graphics/buttons/ok_button.svg');
+
+/** The live rule flags of the two password fields. */
+export type PasswordFlags = { six: boolean; structure: boolean; match: boolean };
+
+/** The flags after a change of the new password; the match is tested again every time. */
+export function flagsForNewPassword(text: string, confirm: string): PasswordFlags {
+  return {
+    six: text.length >= 6,
+    structure: AppStrings.validateStructure(text),
+    match: confirm === text,
+  };
+}
+
+/**
+ * Sets a new password after a reset code, or changes it from account settings (where the
+ * current password is asked for too).
+ */
+export function NewPasswordScreen() {
+  const params = (useRoute().params ?? {}) as NewPasswordScreenParams;
+  const isAccountSetting = params.mode === accountSettingMode;
+  const { darkTheme, provider } = useDarkTheme();
+  const { height } = useWindowDimensions();
+
+  const newPassword = useTextController();
+  const confirmPassword = useTextController();
+  const currentPassword = useTextController();
+  const newForm = useFormKey();
+  const confirmForm = useFormKey();
+  const currentForm = useFormKey();
+  const [flags, setFlags] = useState<PasswordFlags>({ six: false, structure: false, match: false });
+  const successShown = useRef(false);
+  const storedEmail = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!isAccountSetting) return;
+    void AppData.checkUserData()
+      .then((found) => {
+        if (found) storedEmail.current = AppData.userData()?.email;
+      })
+      .catch((error: unknown) => logger.warn('The stored user record does not read', error));
+  }, [isAccountSetting]);
+
+  function openSuccessDialog(): void {
+    const dark = provider.darkTheme;
+    showAppDialog(
+      (close) => (
+        <CustomDialogBox
+          dark={dark}
+          compact={false}
+          picture={
+            <View style={styles.centre}>
+              <MaterialIcons name="check-circle-outline" size={50} color="#83CE43" />
+            </View>
+          }
+          title={
+            <TextCustomStyle
+              text={AppStrings.passwordUpdated}
+              fontSize={20}
+              fontWeight="700"
+              color={dark ? '#FFFFFF' : '#0D0D0D'}
+              textAlign="center"
+            />
+          }
+          message={
+            <TextCustomStyle
+              text={AppStrings.yourPasswordReset}
+              fontSize={16}
+              color={dark ? '#FFFFFF' : '#0D0D0D'}
+              textAlign="center"
+            />
+          }
+          bottomControls={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              testID="password-updated-ok"
+              onPress={() => {
+                close();
+                if (isAccountSetting) {
+                  // This screen, then account settings: back to what opened account settings.
+                  goBack();
+                  goBack();
+                } else {
+                  resetTo('LoginPage');
+                }
+              }}
+            >
+              <Image source={okButton} style={styles.okButton} contentFit="contain" />
+            </Pressable>
+          }
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  }
+
+  const bloc = useLoaderBloc<StatusAnswer, NewPasswordBlock>(
+    () => new NewPasswordBlock(),
+    (answer) => {
+      if (answer?.status !== true || successShown.current) return;
+      successShown.current = true;
+      openSuccessDialog();
+    },
+  );
+
+  function onNewPasswordChanged(text: string): void {
+    setFlags(flagsForNewPassword(text, confirmPassword.text));
+  }
+
+  function onConfirmChanged(text: string): void {
+    setFlags((current) => ({ ...current, match: text === newPassword.text }));
+  }
+
+  // Trailing white space never reaches the server, as on the sign-in screen, which drops it
+  // too; so the password set here is also held to the sign-in rule once trimmed.
+  function _sendChangePassword(): void {
+    const newValid = newForm.validate();
+    const confirmValid = confirmForm.validate();
+    if (!newValid || !confirmValid) return;
+    const chosen = confirmPassword.text.trimEnd();
+    const trimmedRuleHolds = AppStrings.validateStructure(newPassword.text.trimEnd());
+    if (!flags.six || !flags.structure || !flags.match || !trimmedRuleHolds) {
+      ShowToast.showMessage(AppStrings.passwordWithValidation);
+      return;
+    }
+    if (isAccountSetting) {
+      if (!currentForm.validate()) return;
+      void bloc.current?.resetPassword(
+        {
+          [ApiString.currentPassword]: currentPassword.text.trimEnd(),
+          [ApiString.email]: storedEmail.current?.trimEnd() ?? null,
+          [ApiString.newPassword]: chosen,
+        },
+        ApiString.changePasswordApi,
+      );
+    } else {
+      void bloc.current?.resetPassword(
+        {
+          [ApiString.email]: params.email?.trimEnd() ?? null,
+          [ApiString.password]: chosen,
+        },
+        ApiString.newPasswordApi,
+      );
+    }
+  }
+
+  const background = darkTheme ? '#06090E' : '#F1F1F1';
+
+  function _radioListTile(text: string, flag: boolean, testID: string) {
+    return (
+      <View style={styles.rule}>
+        <RoundCheckbox
+          checked={flag}
+          padding={2}
+          ringColor={flag ? '#A4D65E' : '#818995'}
+          uncheckedColor={background}
+          iconSize={12}
+          testID={testID}
+        />
+        <TextCustomStyle text={text} fontSize={12} fontWeight="400" color="#818995" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
+      <View style={styles.appBar}>
+        <BackButtonWidget color={darkTheme ? '#FFFFFF' : '#06090E'} testID="new-password-back" />
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { minHeight: height * 0.9 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TextCustomStyle
+          text={AppStrings.newPasswordOnly}
+          fontSize={24}
+          fontWeight="700"
+          color={darkTheme ? '#3074DA' : '#1B365D'}
+        />
+        {isAccountSetting && (
+          <View style={styles.field}>
+            <TextBoxWithText
+              label={AppStrings.currentPassword}
+              hint={AppStrings.enterYourCurrentPassword}
+              isPassword
+              dark={darkTheme}
+              controller={currentPassword}
+              formKey={currentForm}
+              testID="current-password"
+            />
+          </View>
+        )}
+        <View style={styles.field}>
+          <TextBoxWithText
+            label={AppStrings.newPassword}
+            hint={AppStrings.enterNewPassword}
+            isPassword
+            dark={darkTheme}
+            controller={newPassword}
+            formKey={newForm}
+            callBack={onNewPasswordChanged}
+            testID="new-password"
+          />
+        </View>
+        {_radioListTile(AppStrings.sixCharacter, flags.six, 'rule-six')}
+        {_radioListTile(
+          `${AppStrings.stringRestriction} ${AppStrings.dollarSymbol}`,
+          flags.structure,
+          'rule-structure',
+        )}
+        <View style={styles.field}>
+          <TextBoxWithText
+            label={AppStrings.confirmPassword}
+            hint={AppStrings.confirmPasswordOnly}
+            isPassword
+            dark={darkTheme}
+            controller={confirmPassword}
+            formKey={confirmForm}
+            callBack={onConfirmChanged}
+            testID="confirm-password"
+          />
+        </View>
+        {_radioListTile(AppStrings.passwordMatch, flags.match, 'rule-match')}
+        <View style={styles.bottom}>
+          <CustomButton
+            label={AppStrings.continueText}
+            labelColor="#FFFFFF"
+            color="#A4D65E"
+            onPress={_sendChangePassword}
+            testID="new-password-continue"
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => push(isAccountSetting ? 'ForgotPasswordScreen' : 'LoginPage')}
+            style={styles.bottomLine}
+            testID="new-password-bottom-link"
+          >
+            <TextCustomStyle
+              text={isAccountSetting ? 'Forgot Password?' : AppStrings.alreadyHaveAccount}
+              fontSize={14}
+              color="#999999"
+            />
+            <View style={{ width: 6 }} />
+            <TextCustomStyle
+              text={isAccountSetting ? 'Reset' : AppStrings.signIn}
+              fontSize={13}
+              fontWeight="600"
+              color="#83CE43"
+              underline
+            />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
+  field: { marginTop: 20, marginBottom: 8 },
+  rule: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 24 },
+  bottomLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  centre: { alignItems: 'center' },
+  okButton: { width: 120, height: 44 },
+});

@@ -1,0 +1,313 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { signOut } from '../../account/signOut';
+import { FetchVerifyOtpApi } from '../../api/fetchVerifyOtpApi';
+import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
+import { logger } from '../../helpers/logger';
+import { ShowToast } from '../../helpers/showToast';
+import { goBack, push, replace } from '../../navigation/routes';
+import { ApiString } from '../../resources/apiString';
+import { AppStrings } from '../../resources/appStrings';
+import { AppData } from '../../storage/appData';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { CustomButton } from '../../ui/customButton';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
+
+export type OtpScreenParams = {
+  /** The address the code went to. */
+  email?: string;
+  /** "Reset Password" for a password reset; absent otherwise. */
+  screenType?: string;
+  /** An e-mail change from account settings. */
+  isUpdate?: boolean;
+  /** The password typed on the opening screen (sent again with an e-mail change's resend). */
+  password?: string;
+};
+
+export const codeLength = 6;
+export const countdownSeconds = 45;
+const grey = '#808080';
+const green = '#83CE43';
+const recordErrorMessage = 'An error occured.';
+const emptyCode = (): string[] => Array.from({ length: codeLength }, () => '');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The six-digit code screen of e-mail verification, password reset and e-mail change. */
+export function OtpScreen() {
+  const params = (useRoute().params ?? {}) as OtpScreenParams;
+  const navigation = useNavigation();
+  const { darkTheme } = useDarkTheme();
+  const { height } = useWindowDimensions();
+
+  const [email] = useState(() => params.email ?? '');
+  const isReset = params.screenType === AppStrings.resetPassword;
+  const isUpdate = params.isUpdate === true;
+  const [verifyApi] = useState(() => new FetchVerifyOtpApi());
+  const [resendApi] = useState(() => new ForgotPasswordApi());
+
+  const [codes, setCodes] = useState<string[]>(emptyCode);
+  const [focused, setFocused] = useState(0);
+  const boxes = useRef<(TextInput | null)[]>([]);
+
+  const [seconds, setSeconds] = useState(countdownSeconds);
+  const [sendAgainColor, setSendAgainColor] = useState(grey);
+  const remaining = useRef(countdownSeconds);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  // The count shows 0 in grey for one tick before "Send Again" turns green; a resend is
+  // possible from the moment it shows 0.
+  const tick = useCallback(() => {
+    timer.current = setInterval(() => {
+      if (remaining.current > 0) {
+        remaining.current -= 1;
+        setSeconds(remaining.current);
+      } else {
+        stopTimer();
+        setSendAgainColor(green);
+      }
+    }, 1000);
+  }, [stopTimer]);
+
+  function startTimer(): void {
+    stopTimer();
+    remaining.current = countdownSeconds;
+    setSeconds(countdownSeconds);
+    setSendAgainColor(grey);
+    tick();
+  }
+
+  // The first count starts from the state's initial 45 seconds in grey.
+  useEffect(() => {
+    mounted.current = true;
+    tick();
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, [tick, stopTimer]);
+
+  const title = isReset ? AppStrings.resetPassword : AppStrings.verifyYourEmail;
+  const subtitle = isReset ? AppStrings.inputVerificationCode : AppStrings.verifyEmailSubtitle;
+
+  function _changeFocus(index: number, text: string): void {
+    const next = Array.from(text).slice(0, 1).join('');
+    setCodes((current) => current.map((c, i) => (i === index ? next : c)));
+    if (next.length === 1 && index < codeLength - 1) focusBox(index + 1);
+  }
+
+  // The focus is kept in state as well, so the focused box's border follows it at once.
+  function focusBox(index: number): void {
+    boxes.current[index]?.focus();
+    setFocused(index);
+  }
+
+  function backToSignIn(): void {
+    // The sign-in screen that opened the verify dialog lies beneath; go back to it if so.
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (below?.name === 'LoginPage') goBack();
+    else replace('LoginPage');
+  }
+
+  async function storeVerifiedUser(data: unknown): Promise<boolean> {
+    if (!isRecord(data)) return false;
+    try {
+      await AppData.storeUserData(data);
+      return true;
+    } catch (error) {
+      logger.warn('The verified user record does not read', error);
+      return false;
+    }
+  }
+
+  async function _checkOtp(body: Record<string, unknown>, endpoint: string): Promise<void> {
+    let answer: Awaited<ReturnType<FetchVerifyOtpApi['FetchData']>>;
+    try {
+      answer = await verifyApi.FetchData(body, endpoint);
+    } catch (error) {
+      logger.debug('The code check failed', error);
+      return;
+    } finally {
+      LoaderWidget.dismissLoaderDialog();
+    }
+    // Gone meanwhile (back key): what this screen would open now belongs to no one.
+    if (!mounted.current || answer.status !== true) return;
+
+    if (isReset) {
+      replace('NewPasswordScreen', { mode: 'resetPassword', email: email.trimEnd() });
+    } else if (isUpdate) {
+      await signOut().catch((error: unknown) => logger.warn('Sign-out failed', error));
+    } else if (!(ApiString.data in answer)) {
+      backToSignIn();
+    } else if (await storeVerifiedUser(answer.data)) {
+      if (mounted.current) replace('/OnBoardingScreen');
+    } else {
+      ShowToast.showMessage(recordErrorMessage);
+    }
+  }
+
+  function _checkOTP(): void {
+    if (codes.some((c) => c.length === 0)) {
+      ShowToast.showMessage(`${AppStrings.pleaseEnterOtp} ${email} `);
+      return;
+    }
+    if (!LoaderWidget.dialog) LoaderWidget.showLoaderDialog();
+    const body = { [ApiString.email]: email.trimEnd(), [ApiString.otp]: codes.join('') };
+    const endpoint = isUpdate ? ApiString.verifyEmailOtpWithUpdate : ApiString.verifyEmailOTP;
+    void _checkOtp(body, endpoint);
+  }
+
+  function _sendAgain(): void {
+    if (remaining.current !== 0) return;
+    setCodes(emptyCode());
+    focusBox(0);
+    const address = email.trimEnd();
+    if (address === '') return;
+    if (!LoaderWidget.dialog) LoaderWidget.showLoaderDialog();
+    const body: Record<string, unknown> = { [ApiString.email]: address };
+    if (isUpdate) body[ApiString.password] = (params.password ?? '').trimEnd();
+    const endpoint = isUpdate
+      ? ApiString.updateEmailAddress
+      : isReset
+        ? ApiString.forgotPasswordApi
+        : ApiString.sendAgainOtp;
+    void resendApi
+      .FetchData(body, endpoint)
+      .catch((error: unknown) => logger.debug('Sending the code again failed', error))
+      .finally(() => LoaderWidget.dismissLoaderDialog());
+    startTimer();
+  }
+
+  function changeAddress(): void {
+    if (isReset) push('ForgotPasswordScreen');
+    else if (isUpdate) goBack();
+    else replace('SignUpPage');
+  }
+
+  const text = darkTheme ? '#FFFFFF' : '#0D0D0D';
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: darkTheme ? '#06090E' : '#F1F1F1' }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { minHeight: height }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ height: height * 0.1 + 40 }} />
+        <TextCustomStyle
+          text={title}
+          fontSize={24}
+          fontWeight="700"
+          color={darkTheme ? '#3074DA' : '#1B365D'}
+        />
+        <View style={{ height: 5 }} />
+        <TextCustomStyle text={subtitle} fontSize={20} fontWeight="400" color={text} />
+        <View style={{ height: 20 }} />
+        <TextCustomStyle text={AppStrings.code} fontSize={14} fontWeight="400" color={text} />
+        <View style={styles.boxes}>
+          {codes.map((value, index) => (
+            <TextInput
+              key={index}
+              ref={(input) => {
+                boxes.current[index] = input;
+              }}
+              testID={`otp-box-${index}`}
+              accessibilityLabel={`Code digit ${index + 1}`}
+              value={value}
+              onChangeText={(next) => _changeFocus(index, next)}
+              onFocus={() => setFocused(index)}
+              autoFocus={index === 0}
+              maxLength={1}
+              keyboardType="number-pad"
+              textAlign="center"
+              style={[styles.box, { borderColor: focused === index ? '#999999' : '#F2F2F2' }]}
+            />
+          ))}
+        </View>
+        <Pressable accessibilityRole="link" onPress={changeAddress} testID="otp-change-email">
+          <TextCustomStyle
+            text={AppStrings.changeEmailAddress}
+            fontSize={12}
+            fontWeight="400"
+            color="#3074DA"
+          />
+        </Pressable>
+        <View style={styles.bottom}>
+          <CustomButton
+            label={AppStrings.continueText}
+            labelColor="#FFFFFF"
+            color="#A4D65E"
+            onPress={_checkOTP}
+            testID="otp-continue"
+          />
+          <Pressable onPress={_sendAgain} style={styles.resendLine} testID="otp-send-again">
+            <TextCustomStyle
+              text={AppStrings.sendAgain}
+              fontSize={14}
+              fontWeight="700"
+              color={sendAgainColor}
+              underline
+              testID="otp-send-again-text"
+            />
+            <TextCustomStyle
+              text={`00:${seconds}`}
+              fontSize={16}
+              fontWeight="700"
+              color={green}
+              testID="otp-count"
+            />
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={styles.back}>
+        <BackButtonWidget color={darkTheme ? '#FFFFFF' : '#06090E'} testID="otp-back" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20 },
+  back: { position: 'absolute', top: 40, left: 20 },
+  boxes: { flexDirection: 'row', gap: 8, marginTop: 10, marginBottom: 12 },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    height: 45,
+    padding: 0,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderRadius: 10,
+    fontFamily: appFontFamily,
+    fontSize: 18,
+    color: '#1B365D',
+  },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
+  resendLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,180 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { logger } from '../../helpers/logger';
+import * as biometrics from '../../platform/biometrics/fake';
+import * as nativeChannel from '../../platform/nativeChannel/fake';
+import * as preferences from '../../platform/preferences/fake';
+import * as toast from '../../platform/toast/fake';
+import * as tracking from '../../platform/tracking/fake';
+import { AppData } from '../../storage/appData';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import {
+  renderScreen,
+  resetAccountFakes,
+  screen,
+  settle,
+  stackNames,
+  waitForStack,
+} from './accountScreenHarness';
+import { SignUpPage } from './signUpPage';
+
+const mockRegisterUser = jest.fn();
+jest.mock('../../api/userRegistrationApi', () => ({
+  UserRegistrationApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
+}));
+
+const newUser = { id: '9', email: 'new@vellomar.test', accessToken: 'a9', refreshToken: 'r9' };
+
+beforeEach(() => {
+  resetAccountFakes();
+  mockRegisterUser.mockReset();
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+});
+
+async function open() {
+  await renderScreen('SignUpPage', SignUpPage);
+}
+
+async function signUp(email = 'new@vellomar.test', password = 'Abc@12', code?: string) {
+  fireEvent.changeText(screen.getByLabelText('Email:'), email);
+  fireEvent.changeText(screen.getByLabelText('Password:'), password);
+  if (code !== undefined) {
+    fireEvent.changeText(screen.getByLabelText('I have a sign up code: '), code);
+  }
+  fireEvent.press(screen.getByTestId('sign-up-submit'));
+  await settle();
+}
+
+function countryCodeAsked(): number {
+  return nativeChannel.__calls().filter((call) => call.name === 'getCountryCode').length;
+}
+
+function checked(testID: string): boolean {
+  return screen.getByTestId(testID).props.accessibilityState.checked;
+}
+
+describe('validation', () => {
+  it('empty fields: both field messages and the e-mail toast; the country code is still asked', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('sign-up-submit'));
+    await settle();
+    expect(screen.getByText('Please Enter your Email')).toBeTruthy();
+    expect(screen.getByText('Please Enter your Password')).toBeTruthy();
+    expect(toast.__shown()).toEqual(['Please enter valid Email address']);
+    expect(countryCodeAsked()).toBe(1);
+    expect(mockRegisterUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['five characters and a space', 'Ab@cd ', [true, true]],
+    ['six letters without a special character', 'Abcdef', [true, false]],
+  ])('%s: the password toast, whatever the indicators show', async (_l, password, flags) => {
+    await open();
+    await signUp('new@vellomar.test', password);
+    expect([checked('rule-six-characters'), checked('rule-structure')]).toEqual(flags);
+    expect(toast.__shown()).toEqual(['Please enter valid password']);
+    expect(mockRegisterUser).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed e-mail and password, the code as typed and the country code, in order', async () => {
+    tracking.__setAdvertisingId('ad-9');
+    nativeChannel.__answer('getCountryCode', 'US');
+    mockRegisterUser.mockResolvedValue({});
+    await open();
+    await signUp('new@vellomar.test  ', 'Abc@12   ', ' CODE1 ');
+    const body = mockRegisterUser.mock.calls[0][0];
+    expect(body).toEqual({
+      email: 'new@vellomar.test',
+      password: 'Abc@12',
+      idfa: 'ad-9',
+      signupCode: ' CODE1 ',
+      country_code: 'US',
+    });
+    expect(Object.keys(body)).toEqual(['email', 'password', 'idfa', 'signupCode', 'country_code']);
+  });
+
+  it.each([
+    ['answers nothing', null],
+    ['fails', new Error('no native side')],
+  ])(
+    'when the country-code call %s, the registration goes on with the empty text',
+    async (_l, answer) => {
+      nativeChannel.__answer('getCountryCode', answer);
+      mockRegisterUser.mockResolvedValue({});
+      await open();
+      await signUp();
+      expect(mockRegisterUser.mock.calls[0][0]).toMatchObject({ signupCode: '', country_code: '' });
+    },
+  );
+});
+
+describe('answers', () => {
+  it.each([
+    ['an empty answer', () => Promise.resolve({})],
+    ['a thrown request', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'status false',
+      () => Promise.resolve({ status: false, message: 'The email has already been taken.' }),
+    ],
+    ['status true without data', () => Promise.resolve({ status: true, message: 'Done' })],
+  ])('%s: the loader closes, nothing is stored, the screen stays', async (_l, answer) => {
+    mockRegisterUser.mockImplementation(answer);
+    await open();
+    await signUp();
+    expect(LoaderWidget.dialog).toBe(false);
+    expect(stackNames()).toEqual(['SignUpPage']);
+    expect(AppData.userData()).toBeUndefined();
+    expect(nativeChannel.__calls().map((c) => c.name)).not.toContain('initTracker');
+  });
+
+  it('without enrolled biometrics: stores the user, starts the tracker and opens onboarding above', async () => {
+    mockRegisterUser.mockResolvedValue({ status: true, message: 'Created', data: newUser });
+    await open();
+    await signUp();
+    await waitForStack(['SignUpPage', '/OnBoardingScreen']);
+    expect(AppData.userData()?.userID).toBe('9');
+    expect(nativeChannel.__calls()).toContainEqual({
+      name: 'initTracker',
+      args: { email: 'new@vellomar.test', user_id: '9' },
+    });
+  });
+
+  it('a record that does not read keeps the user here with the general toast', async () => {
+    mockRegisterUser.mockResolvedValue({ status: true, message: '', data: { ...newUser, id: 9 } });
+    await open();
+    await signUp();
+    expect(toast.__shown()).toEqual(['An error occured.']);
+    expect(stackNames()).toEqual(['SignUpPage']);
+  });
+});
+
+describe('save-credentials prompt', () => {
+  beforeEach(() => {
+    biometrics.__setKinds(['face']);
+    mockRegisterUser.mockResolvedValue({ status: true, message: '', data: newUser });
+  });
+
+  it.each([
+    ['"Yes"', 'face', () => fireEvent.press(screen.getByText('Yes'))],
+    ['"No"', '', () => fireEvent.press(screen.getByText('No'))],
+    // The account exists once the server said yes: a dismissal must not lose it.
+    ['a tap outside', '', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+  ])('%s stores app security %j and the user, and opens onboarding', async (_l, stored, answer) => {
+    await preferences.preferences.setString('SETAPPSECURITY', 'fingerprint');
+    await open();
+    await signUp();
+    expect(screen.getByText('Do you want to save credentials for Face ID?')).toBeTruthy();
+    answer();
+    await waitForStack(['SignUpPage', '/OnBoardingScreen']);
+    expect(preferences.__dump().SETAPPSECURITY).toBe(stored);
+    expect(AppData.userData()?.email).toBe('new@vellomar.test');
+    expect(screen.queryByText('App Security')).toBeNull();
+  });
+});
+
+it('"Sign In" takes the sign-up screen\'s place', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('sign-up-sign-in'));
+  await waitForStack(['LoginPage']);
+});
