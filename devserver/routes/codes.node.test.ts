@@ -1,32 +1,10 @@
-import { spawnDevServer, type SpawnedDevServer } from '../spawnDevServer';
+import { appHeaders, setUpTestServer } from './testServer';
 
-const HEADERS = {
-  Authorization: 'null',
-  'content-type': 'application/json',
-  'App-Version': '1.4.0(27)',
-  Platform: 'iOS',
-};
+const HEADERS = appHeaders({ Platform: 'iOS' });
 const CODE = '123456';
 const DEMO = 'demo@vellomar.test';
 
-let server: SpawnedDevServer;
-
-beforeAll(async () => {
-  server = await spawnDevServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-async function post(path: string, body: unknown, headers: Record<string, string> = HEADERS) {
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return { http: res.status, json: await res.json() };
-}
+const { post } = setUpTestServer(HEADERS);
 
 describe('code and password routes', () => {
   it.each([

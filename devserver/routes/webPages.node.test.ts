@@ -1,24 +1,11 @@
-import { spawnDevServer, type SpawnedDevServer } from '../spawnDevServer';
+import { appHeaders, setUpTestServer } from './testServer';
 
-const HEADERS = {
-  Authorization: 'demo-access-token-1',
-  'content-type': 'application/json',
-  'App-Version': '1.4.0(27)',
-  Platform: 'Android',
-};
+const HEADERS = appHeaders({ Authorization: 'demo-access-token-1' });
 
-let server: SpawnedDevServer;
-
-beforeAll(async () => {
-  server = await spawnDevServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const testServer = setUpTestServer(HEADERS);
 
 async function page(path: string) {
-  const res = await fetch(`${server.url}${path}`, { redirect: 'manual' });
+  const res = await fetch(`${testServer.server.url}${path}`, { redirect: 'manual' });
   return { http: res.status, type: res.headers.get('content-type'), text: await res.text() };
 }
 
@@ -54,14 +41,8 @@ describe('the pages the web view shows', () => {
 });
 
 describe('api/insertStripeAccountDetails', () => {
-  async function post(body: unknown, headers: Record<string, string> = HEADERS) {
-    const res = await fetch(`${server.url}api/insertStripeAccountDetails`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
-    return { http: res.status, json: await res.json() };
-  }
+  const post = (body: unknown, headers = HEADERS) =>
+    testServer.post('api/insertStripeAccountDetails', body, headers);
 
   it('accepts a code from the signed-in user', async () => {
     const { json } = await post({ code: 'ac_standin_1' });
@@ -81,15 +62,15 @@ describe('api/insertStripeAccountDetails', () => {
 });
 
 describe('api/surveyCompleted', () => {
-  async function get(query: string, headers: Record<string, string> = HEADERS) {
-    const res = await fetch(`${server.url}api/surveyCompleted?${query}`, { headers });
-    return { http: res.status, json: await res.json() };
-  }
+  const get = (query: string, headers = HEADERS) =>
+    testServer.get(`api/surveyCompleted?${query}`, headers);
 
   it('takes the report query as it came from the callback page', async () => {
     const { json } = await get('status=complete&tx=42');
     expect(json.status).toBe(true);
-    const report = (await server.requests()).find((r) => r.path === 'api/surveyCompleted');
+    const report = (await testServer.server.requests()).find(
+      (r) => r.path === 'api/surveyCompleted',
+    );
     expect(report?.query).toBe('?status=complete&tx=42');
   });
 

@@ -6,6 +6,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { logger } from '../../helpers/logger';
 import { navigationRef, type RootStackParamList, type RouteName } from '../../navigation/routes';
 import * as biometrics from '../../platform/biometrics/fake';
 import * as nativeChannel from '../../platform/nativeChannel/fake';
@@ -78,6 +79,38 @@ export function resetAccountFakes() {
   uiContext.accessToken = undefined;
   closeAllAppDialogs();
   LoaderWidget.dismissLoaderDialog();
+}
+
+/** Whether the six-character and the structure indicators are checked, in that order. */
+export function ruleIndicators(): [boolean, boolean] {
+  const checked = (testID: string): boolean =>
+    screen.getByTestId(testID).props.accessibilityState.checked;
+  return [checked('rule-six-characters'), checked('rule-structure')];
+}
+
+/**
+ * Sign-in and registration answers that carry no usable user record, each as a request mock's
+ * implementation; `refusal` is the screen's own status-false answer.
+ */
+export function unusableAnswers(
+  refusal: Record<string, unknown>,
+): [string, () => Promise<unknown>][] {
+  return [
+    ['an empty answer', () => Promise.resolve({})],
+    ['a thrown request', () => Promise.reject(new TypeError('Network request failed'))],
+    ['status false', () => Promise.resolve(refusal)],
+    [
+      'status true with a null record',
+      () => Promise.resolve({ status: true, message: '', data: null }),
+    ],
+    ['status true without a record', () => Promise.resolve({ status: true, message: 'Done' })],
+  ];
+}
+
+/** Keeps the logger's expected debug and warn lines out of the test output. */
+export function muteLogger() {
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 }
 
 /** Lets pending promises and the renders they cause run. */

@@ -1,9 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
 import { RoundCheckbox } from '../../ui/roundCheckbox';
 import { showAppDialog } from '../../ui/dialogHost';
+import {
+  TextBoxWithText,
+  useFormKey,
+  useTextController,
+  type FormKey,
+  type TextEditingController,
+} from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 
 /** The two password rule flags that the indicators show, from the text as typed. */
@@ -20,14 +28,16 @@ export function PasswordRuleIndicator({
   checked,
   dark,
   testID,
+  style,
 }: {
   text: string;
   checked: boolean;
   dark: boolean;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.rule}>
+    <View style={[styles.rule, style]}>
       <RoundCheckbox
         checked={checked}
         padding={2}
@@ -43,7 +53,168 @@ export function PasswordRuleIndicator({
   );
 }
 
+/** The account screens' e-mail field. */
+export function EmailField({
+  dark,
+  controller,
+  formKey,
+  testID,
+}: {
+  dark: boolean;
+  controller: TextEditingController;
+  formKey: FormKey;
+  testID: string;
+}) {
+  return (
+    <TextBoxWithText
+      label={AppStrings.email}
+      hint={AppStrings.enterYourEmail}
+      isPassword={false}
+      dark={dark}
+      controller={controller}
+      formKey={formKey}
+      testID={testID}
+    />
+  );
+}
+
+/** The e-mail and password of sign-in and sign-up, with the forms that check them. */
+export type Credentials = {
+  email: TextEditingController;
+  password: TextEditingController;
+  emailForm: FormKey;
+  passwordForm: FormKey;
+};
+
+export function useCredentials(): Credentials {
+  return {
+    email: useTextController(),
+    password: useTextController(),
+    emailForm: useFormKey(),
+    passwordForm: useFormKey(),
+  };
+}
+
+/**
+ * The top of sign-in and sign-up: title, subtitle, then the e-mail and password fields with the
+ * password's rule indicators, which follow the password as typed. Field test ids are
+ * `testIDPrefix` + "-email" / "-password".
+ */
+export function CredentialFields({
+  title,
+  headingGap,
+  dark,
+  credentials,
+  testIDPrefix,
+}: {
+  title: string;
+  headingGap: number;
+  dark: boolean;
+  credentials: Credentials;
+  testIDPrefix: string;
+}) {
+  const [rules, setRules] = useState({ sixCharacter: false, structure: false });
+  const onPasswordChanged = useCallback((text: string) => setRules(passwordRuleFlags(text)), []);
+  return (
+    <>
+      <TextCustomStyle
+        text={title}
+        fontSize={34}
+        fontWeight="700"
+        color={dark ? AppColors.blue : AppColors.navy}
+      />
+      <View style={{ height: 10 }} />
+      <TextCustomStyle
+        text={AppStrings.startEarningMoneyWithUs}
+        fontSize={20}
+        fontWeight="400"
+        color={dark ? AppColors.white : AppColors.darkText}
+      />
+      <View style={{ height: headingGap }} />
+      <EmailField
+        dark={dark}
+        controller={credentials.email}
+        formKey={credentials.emailForm}
+        testID={`${testIDPrefix}-email`}
+      />
+      <View style={{ height: 20 }} />
+      <TextBoxWithText
+        label={AppStrings.password}
+        hint={AppStrings.enterYourPassword}
+        isPassword
+        dark={dark}
+        controller={credentials.password}
+        formKey={credentials.passwordForm}
+        callBack={onPasswordChanged}
+        testID={`${testIDPrefix}-password`}
+      />
+      <PasswordRuleIndicator
+        text={AppStrings.sixCharacter}
+        checked={rules.sixCharacter}
+        dark={dark}
+        testID="rule-six-characters"
+      />
+      <View style={{ height: 8 }} />
+      <PasswordRuleIndicator
+        text={structureRuleText}
+        checked={rules.structure}
+        dark={dark}
+        testID="rule-structure"
+      />
+    </>
+  );
+}
+
+/**
+ * A line of grey text followed by an underlined green action ("Don't have an account? Sign Up"),
+ * the whole line tappable. The sizes differ a little between the screens that show one.
+ */
+export function AccountLinkLine({
+  lead,
+  action,
+  onPress,
+  testID,
+  gap = 6,
+  actionSize = 14,
+  actionWeight,
+  paddingVertical,
+}: {
+  lead: string;
+  action: string;
+  onPress: () => void;
+  testID: string;
+  gap?: number;
+  actionSize?: number;
+  actionWeight: '600' | '700';
+  paddingVertical: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.linkLine, { paddingVertical }]}
+    >
+      <TextCustomStyle text={lead} fontSize={14} fontWeight="400" color={AppColors.lightGreyText} />
+      <View style={{ width: gap }} />
+      <TextCustomStyle
+        text={action}
+        fontSize={actionSize}
+        fontWeight={actionWeight}
+        color={AppColors.brightGreen}
+        underline
+      />
+    </Pressable>
+  );
+}
+
 export type DialogAction = { label: string; value: string };
+
+/** "Yes" and "No", answering 'yes' and 'no'. */
+export const yesNoActions: DialogAction[] = [
+  { label: AppStrings.yes, value: 'yes' },
+  { label: AppStrings.no, value: 'no' },
+];
 
 /**
  * A plain alert: title, optional message, and text buttons in a row at its end. Answers the
@@ -128,6 +299,7 @@ function AccountAlert({
 
 const styles = StyleSheet.create({
   rule: { flexDirection: 'row', alignItems: 'flex-start' },
+  linkLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   ruleText: { flex: 1 },
   alert: { marginHorizontal: 40, borderRadius: 12, paddingTop: 24, paddingHorizontal: 24 },
   message: { marginTop: 16 },

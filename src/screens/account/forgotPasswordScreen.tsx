@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
@@ -12,8 +12,9 @@ import { AppStrings } from '../../resources/appStrings';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
-import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
+import { useFormKey, useTextController } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { AccountLinkLine, EmailField } from './credentialsWidgets';
 
 export const correctEmailMessage = 'Please enter correct Email address';
 
@@ -81,15 +82,7 @@ export function ForgotPasswordScreen() {
           color={darkTheme ? '#FFFFFF' : '#0D0D0D'}
         />
         <View style={{ height: 30 }} />
-        <TextBoxWithText
-          label={AppStrings.email}
-          hint={AppStrings.enterYourEmail}
-          isPassword={false}
-          dark={darkTheme}
-          controller={email}
-          formKey={emailForm}
-          testID="forgot-email"
-        />
+        <EmailField dark={darkTheme} controller={email} formKey={emailForm} testID="forgot-email" />
         <View style={styles.bottom}>
           <CustomButton
             label={AppStrings.send}
@@ -98,22 +91,14 @@ export function ForgotPasswordScreen() {
             onPress={_forgotPasswordApiCall}
             testID="forgot-send"
           />
-          <Pressable
-            accessibilityRole="link"
+          <AccountLinkLine
+            lead={AppStrings.noCredential}
+            action={AppStrings.signUp}
             onPress={() => push('SignUpPage')}
-            style={styles.signUpLine}
             testID="forgot-sign-up"
-          >
-            <TextCustomStyle text={AppStrings.noCredential} fontSize={14} color="#999999" />
-            <View style={{ width: 6 }} />
-            <TextCustomStyle
-              text={AppStrings.signUp}
-              fontSize={14}
-              fontWeight="600"
-              color="#83CE43"
-              underline
-            />
-          </Pressable>
+            actionWeight="600"
+            paddingVertical={10}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -124,10 +109,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
   bottom: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 24 },
-  signUpLine: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 10,
-  },
 });

@@ -14,6 +14,7 @@ import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { AccountLinkLine } from './credentialsWidgets';
 
 export const unlockReason = 'Unlock Vellomar';
 export const touchIdPrompt = 'Use Touch Id to unlock Vellomar app';
@@ -150,27 +151,15 @@ export function LoginInFingerPrintScreen() {
           onPress={() => push('LoginPage')}
           testID="unlock-use-password"
         />
-        <Pressable
-          accessibilityRole="link"
-          testID="unlock-sign-up"
+        <AccountLinkLine
+          lead={AppStrings.noCredential}
+          action={AppStrings.signUp}
           onPress={() => push('SignUpPage')}
-          style={styles.signUpLine}
-        >
-          <TextCustomStyle
-            text={AppStrings.noCredential}
-            fontSize={14}
-            fontWeight="400"
-            color={AppColors.lightGreyText}
-          />
-          <View style={{ width: 10 }} />
-          <TextCustomStyle
-            text={AppStrings.signUp}
-            fontSize={14}
-            fontWeight="600"
-            color={AppColors.brightGreen}
-            underline
-          />
-        </Pressable>
+          testID="unlock-sign-up"
+          gap={10}
+          actionWeight="600"
+          paddingVertical={16}
+        />
       </View>
     </SafeAreaView>
   );
@@ -182,11 +171,4 @@ const styles = StyleSheet.create({
   logo: { width: 160, height: 48 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 120, height: 120 },
-  signUpLine: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingTop: 16,
-    paddingBottom: 16,
-  },
 });

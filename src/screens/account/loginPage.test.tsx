@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { logger } from '../../helpers/logger';
 import * as biometrics from '../../platform/biometrics/fake';
 import * as nativeChannel from '../../platform/nativeChannel/fake';
 import * as preferences from '../../platform/preferences/fake';
@@ -9,11 +8,14 @@ import * as tracking from '../../platform/tracking/fake';
 import { AppData } from '../../storage/appData';
 import { LoaderWidget } from '../../ui/loaderWidget';
 import {
+  muteLogger,
   renderScreen,
   resetAccountFakes,
+  ruleIndicators,
   screen,
   settle,
   stackNames,
+  unusableAnswers,
   waitForStack,
 } from './accountScreenHarness';
 import { LoginPage } from './loginPage';
@@ -38,8 +40,7 @@ beforeEach(() => {
   resetAccountFakes();
   mockRegisterUser.mockReset();
   mockFetchData.mockReset().mockResolvedValue({ status: true, message: '' });
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  muteLogger();
 });
 
 async function open() {
@@ -55,10 +56,6 @@ async function signIn(email = 'sam@vellomar.test', password = 'Abc@12') {
   type(email, password);
   fireEvent.press(screen.getByTestId('login-sign-in'));
   await settle();
-}
-
-function checked(testID: string): boolean {
-  return screen.getByTestId(testID).props.accessibilityState.checked;
 }
 
 describe('validation', () => {
@@ -104,7 +101,7 @@ describe('validation', () => {
   ])('%s: toast, nothing sent', async (_label, email, password, [six, structure], message) => {
     await open();
     await signIn(email, password);
-    expect([checked('rule-six-characters'), checked('rule-structure')]).toEqual([six, structure]);
+    expect(ruleIndicators()).toEqual([six, structure]);
     expect(toast.__shown()).toEqual([message]);
     expect(mockRegisterUser).not.toHaveBeenCalled();
   });
@@ -115,7 +112,7 @@ describe('validation', () => {
     await open();
     // Five characters and a space: six as typed, so both indicators are checked.
     await signIn('sam@vellomar.test   ', 'Ab@cd ');
-    expect([checked('rule-six-characters'), checked('rule-structure')]).toEqual([true, true]);
+    expect(ruleIndicators()).toEqual([true, true]);
     expect(mockRegisterUser).toHaveBeenCalledTimes(1);
     const body = mockRegisterUser.mock.calls[0][0];
     expect(body).toEqual({ email: 'sam@vellomar.test', password: 'Ab@cd', idfa: 'ad-42' });
@@ -132,25 +129,20 @@ describe('validation', () => {
 });
 
 describe('answers', () => {
-  it.each([
-    ['an empty answer', () => Promise.resolve({})],
-    ['a thrown request', () => Promise.reject(new TypeError('Network request failed'))],
-    [
-      'status false',
-      () => Promise.resolve({ status: false, message: 'Invalid email or password.', data: null }),
-    ],
-    ['status true without data', () => Promise.resolve({ status: true, message: '', data: null })],
-  ])('%s: the loader closes and the screen stays', async (_label, answer) => {
-    mockRegisterUser.mockImplementation(answer);
-    await open();
-    await signIn();
-    expect(LoaderWidget.dialog).toBe(false);
-    expect(stackNames()).toEqual(['LoginPage']);
-    expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
-    expect(AppData.userData()).toBeUndefined();
-    // The request layer shows the server's refusal; the screen adds nothing of its own.
-    expect(toast.__shown()).toEqual([]);
-  });
+  it.each(unusableAnswers({ status: false, message: 'Invalid email or password.', data: null }))(
+    '%s: the loader closes and the screen stays',
+    async (_label, answer) => {
+      mockRegisterUser.mockImplementation(answer);
+      await open();
+      await signIn();
+      expect(LoaderWidget.dialog).toBe(false);
+      expect(stackNames()).toEqual(['LoginPage']);
+      expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
+      expect(AppData.userData()).toBeUndefined();
+      // The request layer shows the server's refusal; the screen adds nothing of its own.
+      expect(toast.__shown()).toEqual([]);
+    },
+  );
 
   it('without enrolled biometrics: stores the user, starts the tracker, replaces itself with home', async () => {
     mockRegisterUser.mockResolvedValue({ status: true, message: 'Hi', data: user });

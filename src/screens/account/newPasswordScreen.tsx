@@ -19,9 +19,14 @@ import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
-import { RoundCheckbox } from '../../ui/roundCheckbox';
 import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
+import {
+  AccountLinkLine,
+  passwordRuleFlags,
+  PasswordRuleIndicator,
+  structureRuleText,
+} from './credentialsWidgets';
 
 export type NewPasswordScreenParams = {
   /** "accountSetting" from account settings; anything else (in practice "resetPassword") resets. */
@@ -38,11 +43,8 @@ export type PasswordFlags = { six: boolean; structure: boolean; match: boolean }
 
 /** The flags after a change of the new password; the match is tested again every time. */
 export function flagsForNewPassword(text: string, confirm: string): PasswordFlags {
-  return {
-    six: text.length >= 6,
-    structure: AppStrings.validateStructure(text),
-    match: confirm === text,
-  };
+  const { sixCharacter, structure } = passwordRuleFlags(text);
+  return { six: sixCharacter, structure, match: confirm === text };
 }
 
 /**
@@ -182,17 +184,13 @@ export function NewPasswordScreen() {
 
   function _radioListTile(text: string, flag: boolean, testID: string) {
     return (
-      <View style={styles.rule}>
-        <RoundCheckbox
-          checked={flag}
-          padding={2}
-          ringColor={flag ? '#A4D65E' : '#818995'}
-          uncheckedColor={background}
-          iconSize={12}
-          testID={testID}
-        />
-        <TextCustomStyle text={text} fontSize={12} fontWeight="400" color="#818995" />
-      </View>
+      <PasswordRuleIndicator
+        text={text}
+        checked={flag}
+        dark={darkTheme}
+        testID={testID}
+        style={styles.rule}
+      />
     );
   }
 
@@ -237,11 +235,7 @@ export function NewPasswordScreen() {
           />
         </View>
         {_radioListTile(AppStrings.sixCharacter, flags.six, 'rule-six')}
-        {_radioListTile(
-          `${AppStrings.stringRestriction} ${AppStrings.dollarSymbol}`,
-          flags.structure,
-          'rule-structure',
-        )}
+        {_radioListTile(structureRuleText, flags.structure, 'rule-structure')}
         <View style={styles.field}>
           <TextBoxWithText
             label={AppStrings.confirmPassword}
@@ -263,26 +257,15 @@ export function NewPasswordScreen() {
             onPress={_sendChangePassword}
             testID="new-password-continue"
           />
-          <Pressable
-            accessibilityRole="link"
+          <AccountLinkLine
+            lead={isAccountSetting ? 'Forgot Password?' : AppStrings.alreadyHaveAccount}
+            action={isAccountSetting ? 'Reset' : AppStrings.signIn}
             onPress={() => push(isAccountSetting ? 'ForgotPasswordScreen' : 'LoginPage')}
-            style={styles.bottomLine}
             testID="new-password-bottom-link"
-          >
-            <TextCustomStyle
-              text={isAccountSetting ? 'Forgot Password?' : AppStrings.alreadyHaveAccount}
-              fontSize={14}
-              color="#999999"
-            />
-            <View style={{ width: 6 }} />
-            <TextCustomStyle
-              text={isAccountSetting ? 'Reset' : AppStrings.signIn}
-              fontSize={13}
-              fontWeight="600"
-              color="#83CE43"
-              underline
-            />
-          </Pressable>
+            actionSize={13}
+            actionWeight="600"
+            paddingVertical={10}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -294,14 +277,8 @@ const styles = StyleSheet.create({
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
   field: { marginTop: 20, marginBottom: 8 },
-  rule: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  rule: { marginTop: 6 },
   bottom: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 24 },
-  bottomLine: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 10,
-  },
   centre: { alignItems: 'center' },
   okButton: { width: 120, height: 44 },
 });

@@ -22,8 +22,8 @@ import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
-import { LoaderWidget } from '../../ui/loaderWidget';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
+import { requestWithLoader } from './requestWithLoader';
 
 export type OtpScreenParams = {
   /** The address the code went to. */
@@ -142,17 +142,12 @@ export function OtpScreen() {
   }
 
   async function _checkOtp(body: Record<string, unknown>, endpoint: string): Promise<void> {
-    let answer: Awaited<ReturnType<FetchVerifyOtpApi['FetchData']>>;
-    try {
-      answer = await verifyApi.FetchData(body, endpoint);
-    } catch (error) {
-      logger.debug('The code check failed', error);
-      return;
-    } finally {
-      LoaderWidget.dismissLoaderDialog();
-    }
+    const answer = await requestWithLoader(
+      () => verifyApi.FetchData(body, endpoint),
+      'The code check failed',
+    );
     // Gone meanwhile (back key): what this screen would open now belongs to no one.
-    if (!mounted.current || answer.status !== true) return;
+    if (answer === undefined || !mounted.current || answer.status !== true) return;
 
     if (isReset) {
       replace('NewPasswordScreen', { mode: 'resetPassword', email: email.trimEnd() });
@@ -172,7 +167,6 @@ export function OtpScreen() {
       ShowToast.showMessage(`${AppStrings.pleaseEnterOtp} ${email} `);
       return;
     }
-    if (!LoaderWidget.dialog) LoaderWidget.showLoaderDialog();
     const body = { [ApiString.email]: email.trimEnd(), [ApiString.otp]: codes.join('') };
     const endpoint = isUpdate ? ApiString.verifyEmailOtpWithUpdate : ApiString.verifyEmailOTP;
     void _checkOtp(body, endpoint);
@@ -184,7 +178,6 @@ export function OtpScreen() {
     focusBox(0);
     const address = email.trimEnd();
     if (address === '') return;
-    if (!LoaderWidget.dialog) LoaderWidget.showLoaderDialog();
     const body: Record<string, unknown> = { [ApiString.email]: address };
     if (isUpdate) body[ApiString.password] = (params.password ?? '').trimEnd();
     const endpoint = isUpdate
@@ -192,10 +185,10 @@ export function OtpScreen() {
       : isReset
         ? ApiString.forgotPasswordApi
         : ApiString.sendAgainOtp;
-    void resendApi
-      .FetchData(body, endpoint)
-      .catch((error: unknown) => logger.debug('Sending the code again failed', error))
-      .finally(() => LoaderWidget.dismissLoaderDialog());
+    void requestWithLoader(
+      () => resendApi.FetchData(body, endpoint),
+      'Sending the code again failed',
+    );
     startTimer();
   }
 

@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { logger } from '../../helpers/logger';
 import * as biometrics from '../../platform/biometrics/fake';
 import * as nativeChannel from '../../platform/nativeChannel/fake';
 import * as preferences from '../../platform/preferences/fake';
@@ -9,11 +8,14 @@ import * as tracking from '../../platform/tracking/fake';
 import { AppData } from '../../storage/appData';
 import { LoaderWidget } from '../../ui/loaderWidget';
 import {
+  muteLogger,
   renderScreen,
   resetAccountFakes,
+  ruleIndicators,
   screen,
   settle,
   stackNames,
+  unusableAnswers,
   waitForStack,
 } from './accountScreenHarness';
 import { SignUpPage } from './signUpPage';
@@ -28,8 +30,7 @@ const newUser = { id: '9', email: 'new@vellomar.test', accessToken: 'a9', refres
 beforeEach(() => {
   resetAccountFakes();
   mockRegisterUser.mockReset();
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  muteLogger();
 });
 
 async function open() {
@@ -50,10 +51,6 @@ function countryCodeAsked(): number {
   return nativeChannel.__calls().filter((call) => call.name === 'getCountryCode').length;
 }
 
-function checked(testID: string): boolean {
-  return screen.getByTestId(testID).props.accessibilityState.checked;
-}
-
 describe('validation', () => {
   it('empty fields: both field messages and the e-mail toast; the country code is still asked', async () => {
     await open();
@@ -72,7 +69,7 @@ describe('validation', () => {
   ])('%s: the password toast, whatever the indicators show', async (_l, password, flags) => {
     await open();
     await signUp('new@vellomar.test', password);
-    expect([checked('rule-six-characters'), checked('rule-structure')]).toEqual(flags);
+    expect(ruleIndicators()).toEqual(flags);
     expect(toast.__shown()).toEqual(['Please enter valid password']);
     expect(mockRegisterUser).not.toHaveBeenCalled();
   });
@@ -110,23 +107,18 @@ describe('validation', () => {
 });
 
 describe('answers', () => {
-  it.each([
-    ['an empty answer', () => Promise.resolve({})],
-    ['a thrown request', () => Promise.reject(new TypeError('Network request failed'))],
-    [
-      'status false',
-      () => Promise.resolve({ status: false, message: 'The email has already been taken.' }),
-    ],
-    ['status true without data', () => Promise.resolve({ status: true, message: 'Done' })],
-  ])('%s: the loader closes, nothing is stored, the screen stays', async (_l, answer) => {
-    mockRegisterUser.mockImplementation(answer);
-    await open();
-    await signUp();
-    expect(LoaderWidget.dialog).toBe(false);
-    expect(stackNames()).toEqual(['SignUpPage']);
-    expect(AppData.userData()).toBeUndefined();
-    expect(nativeChannel.__calls().map((c) => c.name)).not.toContain('initTracker');
-  });
+  it.each(unusableAnswers({ status: false, message: 'The email has already been taken.' }))(
+    '%s: the loader closes, nothing is stored, the screen stays',
+    async (_l, answer) => {
+      mockRegisterUser.mockImplementation(answer);
+      await open();
+      await signUp();
+      expect(LoaderWidget.dialog).toBe(false);
+      expect(stackNames()).toEqual(['SignUpPage']);
+      expect(AppData.userData()).toBeUndefined();
+      expect(nativeChannel.__calls().map((c) => c.name)).not.toContain('initTracker');
+    },
+  );
 
   it('without enrolled biometrics: stores the user, starts the tracker and opens onboarding above', async () => {
     mockRegisterUser.mockResolvedValue({ status: true, message: 'Created', data: newUser });
