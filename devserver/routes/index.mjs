@@ -1,5 +1,6 @@
 import { authRoutes } from './auth.mjs';
 import { codeRoutes } from './codes.mjs';
+import { dashboardRoutes } from './dashboard.mjs';
 import { locationRoutes } from './location.mjs';
 import { pageRoutes } from './pages.mjs';
 import { providerRoutes as baseProviderRoutes } from './provider.mjs';
@@ -7,6 +8,7 @@ import { referRoutes } from './refer.mjs';
 import { serviceRoutes } from './services.mjs';
 import { signInRoutes } from './signIn.mjs';
 import { surveyAppRoutes, surveyProviderRoutes } from './survey.mjs';
+import { walletRoutes } from './wallet.mjs';
 import { webPageRoutes } from './webPages.mjs';
 
 /**
@@ -38,6 +40,8 @@ export const appRoutes = [
   ...webPageRoutes,
   ...locationRoutes,
   ...surveyAppRoutes,
+  ...dashboardRoutes,
+  ...walletRoutes,
 ];
 export const providerRoutes = [...baseProviderRoutes, ...surveyProviderRoutes];
 export { referRoutes };

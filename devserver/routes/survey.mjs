@@ -1,10 +1,10 @@
 import { fail, html, ok, rawJson } from '../envelope.mjs';
 
-// The survey side of the stand-in: the profile update the questionnaire saves with, the public
-// IP look-up, and the survey provider on its own origin with one stand-in survey page.
+// The survey side of the stand-in: the profile update the questionnaire saves with, and the
+// survey provider on its own origin with one stand-in survey page. The public IP look-up the
+// app asks first is served with the other outside services (services.mjs).
 
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
-const DOCUMENTATION_IPV4 = '203.0.113.7';
 const PROFILE_KEYS = ['name', 'location', 'placeId', 'dob', 'gender'];
 // Below this age the provider has no survey to offer.
 const MINIMUM_AGE_YEARS = 16;
@@ -70,13 +70,6 @@ export const surveyAppRoutes = [
       }
       return ok(null, 'Your details have been updated.');
     },
-  },
-  {
-    // The public IP look-up: {"ip": ...}; the stand-in network has IPv4 only.
-    method: 'GET',
-    path: 'iplookup',
-    checkHeaders: false,
-    handler: () => rawJson({ ip: DOCUMENTATION_IPV4 }),
   },
 ];
 

@@ -12,6 +12,7 @@ export const screenRegistry: Partial<Record<RouteName, () => ComponentType<any>>
   GetStartedScreen: () => require('../screens/getStarted/getStartedScreen').GetStartedScreen,
   HomeScreen: () => require('../screens/home/homeScreen').HomeScreen,
   OpenWebView: () => require('../screens/webView/openWebView').OpenWebView,
+  RedeemMoney: () => require('../screens/wallet/redeemMoney').RedeemMoney,
   '/OnBoardingScreen': () => require('../screens/onboarding/onBoardingScreen').OnBoardingScreen,
   OtpScreen: () => require('../screens/account/otpScreen').OtpScreen,
   ForgotPasswordScreen: () =>
@@ -23,4 +24,5 @@ export const screenRegistry: Partial<Record<RouteName, () => ComponentType<any>>
     require('../screens/account/loginInFingerPrintScreen').LoginInFingerPrintScreen,
   QuestionAnswerScreen: () =>
     require('../screens/questionnaire/questionAnswerScreen').QuestionAnswerScreen,
+  MenuScreen: () => require('../screens/menu/menuScreen').MenuScreen,
 };

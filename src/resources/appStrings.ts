@@ -81,7 +81,7 @@ export const AppStrings = Object.freeze({
   sendAgain: 'Send Again',
   pleaseEnterOtp: 'Please enter otp sent at',
   // filled when its screen is built
-  menu: '',
+  menu: 'Menu',
   accountSetting: 'Account Settings',
   paybackWithQuickPay: 'Payout',
   paybackHistory: 'Payback History',

@@ -1,0 +1,64 @@
+// The menu from the dashboard: dark mode is stored and kept when the menu opens again, and
+// logout ends on the sign-in screen as the only route, with the session gone from storage
+// and the browser's back button leading nowhere.
+import { openSignIn, signInAs, waitForHome } from './signIn.journey.mjs';
+
+export const name = 'menu: dark mode, then log out to the sign-in screen';
+
+const EMAIL = 'demo@vellomar.test';
+
+async function openMenu(page, { tapByTestId, waitForText }) {
+  await tapByTestId(page, 'dashboard-menu');
+  await waitForText(page, 'Menu');
+  await waitForText(page, 'Log out');
+}
+
+function darkModeSwitch(page) {
+  return page.getByRole('switch', { name: 'Dark Mode' });
+}
+
+function storedValue(page, key) {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export async function run({
+  page,
+  appUrl,
+  waitForText,
+  waitForNoText,
+  clickText,
+  tapByTestId,
+  STORAGE_KEYS,
+  expect,
+}) {
+  await openSignIn(page, appUrl, { clickText, waitForText });
+  await signInAs(page, EMAIL, 'Demo@123', { clickText });
+  await waitForHome(page);
+
+  await openMenu(page, { tapByTestId, waitForText });
+  expect(await darkModeSwitch(page).isChecked(), 'dark mode before').toBe(false);
+  await darkModeSwitch(page).click();
+  await page.waitForFunction(() => localStorage.getItem('THEMESTATUS') === 'true');
+
+  // The menu closes to the dashboard, and shows the stored theme when it opens again.
+  await tapByTestId(page, 'menu-close');
+  await waitForNoText(page, 'Log out');
+  await waitForHome(page);
+  await openMenu(page, { tapByTestId, waitForText });
+  expect(await darkModeSwitch(page).isChecked(), 'dark mode after reopening').toBe(true);
+
+  await clickText(page, 'Log out');
+  await waitForText(page, 'Hello!');
+  await waitForNoText(page, 'Log out');
+  for (const key of [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken]) {
+    expect(await storedValue(page, key), `${key} after logout`).toBe(null);
+  }
+  expect(await storedValue(page, 'THEMESTATUS'), 'theme after logout').toBe('true');
+
+  // Nothing is left below the sign-in screen to go back to.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await waitForText(page, 'Hello!');
+  expect(await page.getByRole('tab', { name: 'Home' }).count(), 'home tabs after back').toBe(0);
+  expect(await page.getByText('Log out', { exact: true }).count(), 'menu after back').toBe(0);
+}

@@ -1,0 +1,36 @@
+import { logger } from '../helpers/logger';
+import { ShowToast } from '../helpers/showToast';
+import { ApiString } from '../resources/apiString';
+import { FetchApiResponse } from './fetchApiResponse';
+
+type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+
+/** The profile client. */
+export class UserProfileDetailAPi {
+  private readonly request: FetchApiResponse;
+
+  constructor(fetchOptions?: FetchOptions) {
+    this.request = new FetchApiResponse(fetchOptions);
+  }
+
+  /**
+   * Posts `body` to the server's `endpoint`. True when the server accepted it, after showing
+   * its message; false when it refused (the request layer has shown why), gave no answer, or
+   * the request failed, so a caller never takes a lost update for a saved one.
+   */
+  async updateData(body: Record<string, unknown>, endpoint: string): Promise<boolean> {
+    let text: string;
+    try {
+      text = await this.request.postRequestApi(ApiString.apiHeader + endpoint, body);
+    } catch (error) {
+      logger.warn(`Posting to ${endpoint} failed`, error);
+      return false;
+    }
+    if (text === '') return false;
+    const envelope = JSON.parse(text) as Record<string, unknown>;
+    if (envelope[ApiString.status] !== true) return false;
+    const message = envelope[ApiString.errorMsg];
+    ShowToast.showMessage(typeof message === 'string' ? message : '');
+    return true;
+  }
+}

@@ -1,0 +1,242 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Circle, Path } from 'react-native-svg';
+
+import { logger } from '../../helpers/logger';
+import { defineLocationTasks, locatorTaskNames } from '../../location/registerBackgroundLocator';
+import { UserDataModel } from '../../models/userDataModel';
+import { navigationRef, type RootStackParamList, type RouteName } from '../../navigation/routes';
+import * as backgroundLocation from '../../platform/backgroundLocation/fake';
+import * as ipLookup from '../../platform/ipLookup/fake';
+import * as preferences from '../../platform/preferences/fake';
+import * as toast from '../../platform/toast/fake';
+import { ApiString } from '../../resources/apiString';
+import { uiContext } from '../../storage/executionContext';
+import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { DashboardTexts, HomePage } from './homePage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const standIns: RouteName[] = ['MenuScreen', 'RedeemMoney', 'QuestionAnswerScreen', 'OpenWebView'];
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+type Answer = { body: string } | { hang: true };
+let answers: Record<'dashboard' | 'provider', Answer>;
+let sent: { url: string; headers: Record<string, string> }[];
+let releaseDashboard: (body: string) => void;
+
+function installFetch() {
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    sent.push({ url, headers: (init?.headers ?? {}) as Record<string, string> });
+    const answer = url.startsWith(ApiString.surveyUrl) ? answers.provider : answers.dashboard;
+    const body =
+      'hang' in answer
+        ? await new Promise<string>((resolve) => (releaseDashboard = resolve))
+        : answer.body;
+    return { text: async () => body } as Response;
+  }) as typeof fetch;
+}
+
+const envelope = (data: unknown, status = true, message = '') =>
+  JSON.stringify({ status, message, data });
+
+async function open() {
+  render(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="HomeScreen" component={HomePage} />
+          {standIns.map((name) => (
+            <Stack.Screen key={name} name={name} component={StandIn} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <LoaderHost />
+    </>,
+  );
+  await act(async () => {});
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const shownAmounts = () =>
+  [screen.getByTestId('dashboard-balance'), screen.getByTestId('dashboard-goal')].map(
+    (node) => node.props.children,
+  );
+const ring = () => [
+  ...screen.UNSAFE_queryAllByType(Circle).map((c) => `circle ${c.props.stroke}`),
+  ...screen.UNSAFE_queryAllByType(Path).map((p) => `arc ${p.props.stroke}`),
+];
+const ticked = (card: string) =>
+  screen.getByTestId(`${card}-check`).props.accessibilityState.checked;
+
+beforeEach(() => {
+  sent = [];
+  answers = { dashboard: { body: envelope({}) }, provider: { body: '{"surveys":[]}' } };
+  installFetch();
+  toast.__reset();
+  preferences.__reset();
+  ipLookup.__reset();
+  backgroundLocation.__reset();
+  uiContext.accessToken = 'acc-7';
+  uiContext.user = UserDataModel.fromJson({ id: '7', email: 'sam@vellomar.test' });
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  LoaderWidget.dismissLoaderDialog();
+  uiContext.user = undefined;
+  uiContext.accessToken = undefined;
+});
+
+describe('start-up', () => {
+  test('shows $0.00 and a white ring under the loader, then the answer’s figures', async () => {
+    answers.dashboard = { hang: true };
+    await open();
+    expect(LoaderWidget.dialog).toBe(true);
+    expect(shownAmounts()).toEqual(['$0.00', '$0.00']);
+    expect(ring()).toEqual(['circle #FFFFFF']);
+    const dashboardGets = sent.filter((s) => s.url === ApiString.apiHeader + 'api/dashboard');
+    expect(dashboardGets).toHaveLength(1);
+    expect(dashboardGets[0].headers.Authorization).toBe('acc-7');
+
+    await act(async () =>
+      releaseDashboard(envelope({ monthlyBalance: '1234.5', monthlyGoal: '2000' })),
+    );
+    expect(shownAmounts()).toEqual(['$1,234.50', '$2,000.00']);
+    expect(ring()).toEqual(['arc #83CE43', 'arc #FFFFFF']);
+    expect(LoaderWidget.dialog).toBe(false);
+  });
+
+  test.each([
+    ['an empty answer', '', ['There was an issue logging in.']],
+    ['status false', envelope(null, false, 'Not allowed'), ['Not allowed']],
+    ['a task list that is not a list', envelope({ monthlyBalance: '9', taskList: 'x' }), []],
+    ['a referral flag that is not a truth value', envelope({ referActiveUser: 1 }), []],
+  ])('%s: the defaults stay, the loader closes', async (_label, body, toasts) => {
+    answers.dashboard = { body };
+    await open();
+    expect(shownAmounts()).toEqual(['$0.00', '$0.00']);
+    expect(ring()).toEqual(['circle #FFFFFF']);
+    expect(ticked('task-refer')).toBe(false);
+    expect(LoaderWidget.dialog).toBe(false);
+    expect(toast.__shown()).toEqual(toasts);
+  });
+
+  test.each([
+    [
+      'a negative balance',
+      { monthlyBalance: '-5', monthlyGoal: '2000' },
+      ['$-5.00', '$2,000.00'],
+      'circle #FFFFFF',
+    ],
+    [
+      'a balance above the goal',
+      { monthlyBalance: '2500', monthlyGoal: '2000' },
+      ['$2,500.00', '$2,000.00'],
+      'circle #83CE43',
+    ],
+    [
+      'a goal of 0',
+      { monthlyBalance: '12.3456', monthlyGoal: '0' },
+      ['$12.35', '$0.00'],
+      'circle #83CE43',
+    ],
+    [
+      'amounts that do not read',
+      { monthlyBalance: '1,234.50', monthlyGoal: '12abc' },
+      ['$0.00', '$0.00'],
+      'circle #FFFFFF',
+    ],
+  ])('%s', async (_label, data, amounts, drawn) => {
+    answers.dashboard = { body: envelope(data) };
+    await open();
+    expect(shownAmounts()).toEqual(amounts);
+    expect(ring()).toEqual([drawn]);
+  });
+});
+
+describe('task cards', () => {
+  test('the referral tick follows the answer; the others start unticked', async () => {
+    answers.dashboard = { body: envelope({ referActiveUser: true }) };
+    await open();
+    expect(ticked('task-refer')).toBe(true);
+    expect(ticked('task-survey')).toBe(false);
+    expect(ticked('task-active')).toBe(false);
+  });
+
+  test('stay-active is ticked while a locator task runs, and its card does nothing', async () => {
+    defineLocationTasks();
+    await backgroundLocation.backgroundLocation.startLocationUpdates(
+      locatorTaskNames.passive,
+      {} as never,
+    );
+    await open();
+    await waitFor(() => expect(ticked('task-active')).toBe(true));
+    expect(screen.queryByRole('button', { name: DashboardTexts.stayActive })).toBeNull();
+    expect(screen.getByRole('button', { name: DashboardTexts.referActiveUser })).toBeTruthy();
+  });
+
+  test('without a date of birth the survey card opens the questionnaire', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('task-survey'));
+    await waitFor(() => expect(stack()).toEqual(['HomeScreen', 'QuestionAnswerScreen']));
+  });
+
+  test('a survey already answered ticks the card, and a tap only says so', async () => {
+    uiContext.user = UserDataModel.fromJson({
+      id: '7',
+      email: 'sam@vellomar.test',
+      gender: 'Male',
+      dob: '2000-01-01',
+    });
+    await open();
+    await waitFor(() => expect(ticked('task-survey')).toBe(true));
+    fireEvent.press(screen.getByTestId('task-survey'));
+    expect(toast.__shown()).toEqual([DashboardTexts.surveyAlreadySubmitted]);
+    expect(stack()).toEqual(['HomeScreen']);
+  });
+
+  test('the referral card and the places button lead nowhere yet', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('task-refer'));
+    fireEvent.press(screen.getByTestId('dashboard-places-visited'));
+    expect(stack()).toEqual(['HomeScreen']);
+  });
+});
+
+describe('buttons', () => {
+  test('the wallet button opens the wallet', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('dashboard-wallet'));
+    expect(stack()).toEqual(['HomeScreen', 'RedeemMoney']);
+  });
+
+  test('the info icon explains the balance', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('dashboard-balance-info'));
+    expect(toast.__shown()).toEqual([DashboardTexts.monthlyEarningInfo]);
+  });
+
+  test('the menu opens; the theme it set is read again when it closes', async () => {
+    await open();
+    const background = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('dashboard-page', { includeHiddenElements: true }).props.style,
+      ).backgroundColor;
+    expect(background()).toBe('#FFFFFF');
+    fireEvent.press(screen.getByTestId('dashboard-menu'));
+    expect(stack()).toEqual(['HomeScreen', 'MenuScreen']);
+    await act(async () => {
+      await preferences.preferences.setBool('THEMESTATUS', true);
+    });
+    expect(background()).toBe('#FFFFFF');
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(background()).toBe('#06090E'));
+  });
+});

@@ -1,0 +1,324 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { UserDashboardBloc } from '../../blocs/userDashboardBloc';
+import { dashboardAmountText } from '../../helpers/amount';
+import { logger } from '../../helpers/logger';
+import { ShowToast } from '../../helpers/showToast';
+import { isLocationServiceRunning } from '../../location/registerBackgroundLocator';
+import { push, pushForResult } from '../../navigation/routes';
+import { AppColors } from '../../resources/colors';
+import { AppStrings } from '../../resources/appStrings';
+import { DarkThemePreference, useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
+import { UserDashboardModel } from '../../models/userDashboardModel';
+import { CustomButton } from '../../ui/customButton';
+import { RichTextCustom } from '../../ui/richTextCustom';
+import { RoundCheckbox } from '../../ui/roundCheckbox';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { useDashboardSurvey } from '../survey/surveyFlow';
+import { PieChart } from './goalRing';
+
+const logoWhite = require('../../../assets/graphics/logos/app_logo_white.svg');
+
+export const DashboardTexts = Object.freeze({
+  monthlyBalance: 'Monthly Balance',
+  monthlyEarningInfo:
+    "The earning is coming through the user's activity. It will calculate monthly activity.",
+  circleSubtitle:
+    'Vellomar sets a monthly earning goal for you. After 30-days of earning, your circle will close.\n',
+  circleTitle: 'Time to get paid!',
+  goal: 'Goal',
+  monthlyTask: 'More tasks to earn money this Month:',
+  answerSomeQuestion: 'Earn more by doing surveys',
+  stayActive: 'Stay active for 30-days and earn a bonus',
+  referActiveUser: 'Refer to a friend, earn an extra bonus',
+  surveyAlreadySubmitted:
+    'You already submitted your answers! We will get back to you soon with new Surveys.',
+});
+
+const tickedRing = '#83CE43';
+const untickedRing = '#818995';
+
+// The places-visited list and the refer-a-friend screen are not in the app yet: their issues
+// point these two taps at them. Until then a tap does nothing, rather than push a route the
+// navigator does not know.
+function openPlacesVisited(): void {}
+function openReferFriend(): void {}
+
+/** Reads the stored flag into the screen's holder, which redraws the screen. */
+async function getCurrentAppTheme(provider: DarkThemeProvider): Promise<void> {
+  provider.darkTheme = await new DarkThemePreference().getTheme();
+}
+
+type TaskCardProps = {
+  text: string;
+  ticked: boolean;
+  dark: boolean;
+  onPress?: () => void;
+  testID: string;
+};
+
+function TaskCard({ text, ticked, dark, onPress, testID }: TaskCardProps) {
+  const surface = dark ? AppColors.darkSurface : AppColors.lightBackground;
+  const body = (
+    <View style={[styles.card, { backgroundColor: surface }]}>
+      <RoundCheckbox
+        checked={ticked}
+        ringColor={ticked ? tickedRing : untickedRing}
+        uncheckedColor={surface}
+        iconSize={14}
+        testID={`${testID}-check`}
+      />
+      <View style={styles.cardText}>
+        <TextCustomStyle
+          text={text}
+          fontSize={14}
+          color={dark ? AppColors.white : AppColors.darkText}
+        />
+      </View>
+    </View>
+  );
+  if (onPress === undefined) return <View testID={testID}>{body}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** The dashboard tab: this month's balance against the goal, three tasks and two ways on. */
+export function HomePage() {
+  const { darkTheme, provider } = useDarkTheme();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [dashboardModel, setDashboardModel] = useState(() => new UserDashboardModel());
+  const [isReferActive, setIsReferActive] = useState(false);
+  const [locationServiceRunning, setLocationServiceRunning] = useState(false);
+  const survey = useDashboardSurvey();
+  const mounted = useRef(true);
+
+  const dashboardBloc = useLoaderBloc(
+    () => new UserDashboardBloc(),
+    (record: UserDashboardModel | undefined) => {
+      if (!mounted.current || record === undefined) return;
+      setDashboardModel(record);
+      setIsReferActive(record.referActiveUser === true);
+    },
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // The tick shows whether the service ran when the tab opened; it is not watched afterwards.
+    isLocationServiceRunning()
+      .then((running) => {
+        if (mounted.current) setLocationServiceRunning(running);
+      })
+      .catch((error: unknown) =>
+        logger.debug('Location service check failed', { error: String(error) }),
+      );
+    void dashboardBloc.current?.getDashBoardData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [dashboardBloc]);
+
+  const openMenu = () => {
+    // The menu can switch the theme; read it again once the menu has gone.
+    pushForResult('MenuScreen')
+      .then(() => (mounted.current ? getCurrentAppTheme(provider) : undefined))
+      .catch((error: unknown) => logger.debug('Menu failed', { error: String(error) }));
+  };
+
+  const onSurveyTask = () => {
+    if (survey.isSurveyAnswered) {
+      ShowToast.showMessage(DashboardTexts.surveyAlreadySubmitted);
+    } else {
+      survey.startSurveyFlow();
+    }
+  };
+
+  const textColor = darkTheme ? AppColors.white : AppColors.darkText;
+  const ringWidth = width * 0.58;
+  const ringHeight = height * 0.26;
+
+  return (
+    <View
+      testID="dashboard-page"
+      style={[
+        styles.page,
+        { backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.white },
+      ]}
+    >
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          testID="dashboard-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={openMenu}
+          style={styles.menuButton}
+        >
+          <MaterialIcons name="menu" size={28} color={AppColors.white} />
+        </Pressable>
+        <Image
+          source={logoWhite}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Vellomar"
+        />
+        <View style={styles.menuButton} />
+      </View>
+      <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+        <View style={[styles.header, { minHeight: height * 0.58 }]}>
+          <View style={styles.titleRow}>
+            <TextCustomStyle
+              text={DashboardTexts.monthlyBalance}
+              fontSize={16}
+              color={AppColors.white}
+            />
+            <Pressable
+              testID="dashboard-balance-info"
+              accessibilityRole="button"
+              accessibilityLabel="About the monthly balance"
+              hitSlop={8}
+              onPress={() => ShowToast.showMessage(DashboardTexts.monthlyEarningInfo)}
+              style={styles.infoIcon}
+            >
+              <MaterialIcons name="info-outline" size={18} color={AppColors.white} />
+            </Pressable>
+          </View>
+          <TextCustomStyle
+            testID="dashboard-balance"
+            text={dashboardAmountText(dashboardModel.monthlyBalanceText)}
+            fontSize={34}
+            fontWeight="700"
+            color={AppColors.white}
+            textAlign="center"
+          />
+          <View style={[styles.ringBox, { width: ringWidth, height: ringHeight }]}>
+            <PieChart
+              testID="dashboard-ring"
+              balance={dashboardModel.monthlyBalance}
+              goal={dashboardModel.monthlyGoal}
+              width={ringWidth}
+              height={ringHeight}
+              strokeBasis={width * 0.26}
+            />
+            <View style={styles.ringCentre} pointerEvents="none">
+              <TextCustomStyle text={DashboardTexts.goal} fontSize={14} color={AppColors.white} />
+              <TextCustomStyle
+                testID="dashboard-goal"
+                text={dashboardAmountText(dashboardModel.monthlyGoalText)}
+                fontSize={18}
+                fontWeight="700"
+                color={AppColors.white}
+              />
+            </View>
+          </View>
+          <View style={styles.paragraph}>
+            <RichTextCustom
+              firstText={DashboardTexts.circleSubtitle}
+              secondText={DashboardTexts.circleTitle}
+              firstColor={AppColors.white}
+              secondColor={AppColors.white}
+              secondWeight="700"
+            />
+          </View>
+        </View>
+        <View style={[styles.tasks, { marginTop: height * 0.02 }]}>
+          <TextCustomStyle
+            text={DashboardTexts.monthlyTask}
+            fontSize={16}
+            fontWeight="700"
+            color={textColor}
+          />
+          <TaskCard
+            testID="task-survey"
+            text={DashboardTexts.answerSomeQuestion}
+            ticked={survey.isSurveyAnswered}
+            dark={darkTheme}
+            onPress={onSurveyTask}
+          />
+          <TaskCard
+            testID="task-active"
+            text={DashboardTexts.stayActive}
+            ticked={locationServiceRunning}
+            dark={darkTheme}
+          />
+          <TaskCard
+            testID="task-refer"
+            text={DashboardTexts.referActiveUser}
+            ticked={isReferActive}
+            dark={darkTheme}
+            onPress={openReferFriend}
+          />
+          <View style={styles.buttons}>
+            <CustomButton
+              testID="dashboard-places-visited"
+              label={AppStrings.placeVisitedTitle}
+              labelColor={AppColors.white}
+              color={AppColors.primary}
+              onPress={openPlacesVisited}
+            />
+            <CustomButton
+              testID="dashboard-wallet"
+              label={AppStrings.redeemMoneyTitle}
+              labelColor={AppColors.primary}
+              color={AppColors.green}
+              onPress={() => push('RedeemMoney')}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    backgroundColor: AppColors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 140, height: 32 },
+  header: {
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 24,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  infoIcon: { marginLeft: 6 },
+  ringBox: { marginVertical: 24, alignItems: 'center', justifyContent: 'center' },
+  ringCentre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  paragraph: { marginTop: 8 },
+  tasks: { paddingHorizontal: 20, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
+  cardText: { flex: 1, marginLeft: 8 },
+  buttons: { marginTop: 12, gap: 12 },
+});

@@ -1,0 +1,152 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, View } from 'react-native';
+
+import { ApiString } from '../../resources/apiString';
+import { AppStrings } from '../../resources/appStrings';
+import { AppColors } from '../../resources/colors';
+import { CustomButton } from '../../ui/customButton';
+import { CustomDialogBox } from '../../ui/customDialogBox';
+import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { openWebView } from '../webView/openWebViewRoute';
+
+/** A page the dialog links to, opened in the in-app web view. */
+export type DialogLink = { url: string; title: string };
+
+export const moreAboutStripeLink = (): DialogLink => ({
+  url: ApiString.moreAboutStripe,
+  title: AppStrings.moreAboutStripe,
+});
+
+export const accountGuideLink = (): DialogLink => ({
+  url: ApiString.stripeAccountInfo,
+  title: AppStrings.accountRegistrationGuide,
+});
+
+type Choice = { kind: 'create' } | { kind: 'link'; link: DialogLink };
+
+type PayoutOnboardingDialogProps = {
+  dark: boolean;
+  today: string;
+  onClose: () => void;
+  onChoice: (choice: Choice) => void;
+};
+
+function PayoutOnboardingDialog({ dark, today, onClose, onChoice }: PayoutOnboardingDialogProps) {
+  const textColor = dark ? AppColors.white : AppColors.darkText;
+  return (
+    <CustomDialogBox
+      dark={dark}
+      compact={false}
+      topControl={
+        <Pressable
+          testID="payout-dialog-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}
+        >
+          <MaterialIcons
+            name="cancel"
+            size={28}
+            color={dark ? AppColors.white : AppColors.darkSurface}
+          />
+        </Pressable>
+      }
+      picture={
+        <View style={{ alignItems: 'center', gap: 8 }}>
+          <TextCustomStyle
+            text={AppStrings.transferDialog}
+            fontSize={20}
+            fontWeight="700"
+            textAlign="center"
+            color={textColor}
+          />
+          <TextCustomStyle text={today} fontSize={12} fontWeight="400" color={textColor} />
+          <TextCustomStyle
+            text={AppStrings.transferMoneyAtStripe}
+            fontSize={16}
+            fontWeight="400"
+            textAlign="center"
+            color={textColor}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => onChoice({ kind: 'link', link: moreAboutStripeLink() })}
+          >
+            <TextCustomStyle
+              text={AppStrings.moreAboutStripe}
+              fontSize={14}
+              fontWeight="700"
+              textAlign="center"
+              color={AppColors.brightGreen}
+              underline
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => onChoice({ kind: 'link', link: accountGuideLink() })}
+          >
+            <TextCustomStyle
+              text={AppStrings.stripeFAQ}
+              fontSize={12}
+              fontWeight="400"
+              textAlign="center"
+              color={AppColors.blue}
+            />
+          </Pressable>
+        </View>
+      }
+      bottomControls={
+        <CustomButton
+          label={AppStrings.createStripeAccount}
+          color={AppColors.green}
+          labelColor={AppColors.white}
+          onPress={() => onChoice({ kind: 'create' })}
+        />
+      }
+    />
+  );
+}
+
+export type PayoutOnboardingOptions = {
+  dark: boolean;
+  today: string;
+  /** False once the screen that opened the dialog has gone: nothing is shown again then. */
+  isOpen: () => boolean;
+  /** Told of each dialog shown, so its opener can close it when it goes away. */
+  onShown?: (handle: DialogHandle) => void;
+};
+
+/**
+ * The dialog that offers Stripe onboarding while no payout account is linked. A tap outside
+ * does not close it. Dialogs float above every screen, so for a link page the dialog steps
+ * aside: it closes, the page opens, and the same dialog comes back when the page closes.
+ * Answers true when the user chose to create a Stripe account, false when they closed it.
+ */
+export async function runPayoutOnboardingDialog({
+  dark,
+  today,
+  isOpen,
+  onShown,
+}: PayoutOnboardingOptions): Promise<boolean> {
+  for (;;) {
+    const handle = showAppDialog(
+      (close) => (
+        <PayoutOnboardingDialog
+          dark={dark}
+          today={today}
+          onClose={() => close(undefined)}
+          onChoice={(choice) => close(choice)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+    onShown?.(handle);
+    const choice = (await handle.result) as Choice | undefined;
+    if (choice === undefined) return false;
+    if (choice.kind === 'create') return true;
+    await openWebView(choice.link.url, choice.link.title);
+    if (!isOpen()) return false;
+  }
+}

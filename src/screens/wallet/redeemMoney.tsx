@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { RedeemMoneyBloc, type RedeemMoneyState } from '../../blocs/redeemMoneyBloc';
+import { formatAmount } from '../../helpers/amount';
+import { changeDateFormat } from '../../helpers/dates';
+import { logger } from '../../helpers/logger';
+import { buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
+import { ApiString } from '../../resources/apiString';
+import { AppStrings } from '../../resources/appStrings';
+import { AppColors } from '../../resources/colors';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { CustomButton } from '../../ui/customButton';
+import { ListTileCustom } from '../../ui/listTileCustom';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { openWebView } from '../webView/openWebViewRoute';
+import { cashoutGreen, WalletCashout, WalletEstimate, WalletPending } from './walletCards';
+import { showTransferDialog, showWalletInfoDialog } from './walletDialogs';
+
+export const paymentsTakeText = 'Payments can take up to 5 business days to process.';
+export const stripeAccountTitle = 'Stripe Account';
+
+/**
+ * The wallet: this month's balance, pending and cash-out amounts, the last payments, and the
+ * payout request, which first walks the user through linking a Stripe account.
+ */
+export function RedeemMoney() {
+  const { darkTheme } = useDarkTheme();
+  const blocRef = useRef<RedeemMoneyBloc | null>(null);
+  const [state, setState] = useState<RedeemMoneyState>(() => RedeemMoneyBloc.initialState());
+
+  useEffect(() => {
+    const bloc = new RedeemMoneyBloc();
+    blocRef.current = bloc;
+    setState(bloc.current);
+    const unsubscribe = bloc.stream.listen((value) => {
+      if (value.data !== undefined) setState(value.data);
+    });
+    bloc.start();
+    return () => {
+      unsubscribe();
+      bloc.close();
+      blocRef.current = null;
+    };
+  }, []);
+
+  /** Onboarding in the web view; whatever it ends with, the account is checked again. */
+  const _launchURL = useCallback(async (url: string) => {
+    await openWebView(url, stripeAccountTitle);
+    await blocRef.current?.checkAccountIsLinked();
+  }, []);
+
+  const startOnboarding = useCallback(() => {
+    let address: string;
+    try {
+      address = buildStripeOnboardingAddress();
+    } catch (error) {
+      logger.warn('The Stripe onboarding address could not be made', error);
+      return;
+    }
+    void _launchURL(address);
+  }, [_launchURL]);
+
+  const showTransfer = useCallback(
+    async function showTransferDialogAgain(): Promise<void> {
+      const bloc = blocRef.current;
+      if (bloc === null) return;
+      const choice = await showTransferDialog({
+        dark: darkTheme,
+        todayText: bloc.current.todayText,
+        transferAmount: bloc.current.transferAmount,
+        linked: bloc.current.isAccountLinked === true,
+      });
+      switch (choice) {
+        case 'button':
+          // Read again at the tap: the check may have answered while the dialog was open.
+          if (bloc.current.isAccountLinked === true) await bloc.sendMoneyToWallet();
+          else startOnboarding();
+          break;
+        case 'moreAboutStripe':
+        case 'stripeFAQ':
+          // The link's page opens in place of the dialog, which comes back when it closes.
+          await openWebView(
+            choice === 'moreAboutStripe' ? ApiString.moreAboutStripe : ApiString.stripeAccountInfo,
+            choice === 'moreAboutStripe'
+              ? AppStrings.moreAboutStripe
+              : AppStrings.accountRegistrationGuide,
+          );
+          if (blocRef.current === bloc) await showTransferDialogAgain();
+          break;
+        case undefined:
+          break;
+      }
+    },
+    [darkTheme, startOnboarding],
+  );
+
+  const onRequestPayment = () => {
+    if (blocRef.current?.requestPayment()) void showTransfer();
+  };
+
+  const { values } = state;
+  const text = darkTheme ? AppColors.white : AppColors.darkText;
+  return (
+    <SafeAreaView
+      style={[
+        styles.page,
+        { backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.lightBackground },
+      ]}
+      edges={['top', 'left', 'right']}
+    >
+      <View style={styles.appBar}>
+        <BackButtonWidget color={text} title={AppStrings.redeemMoneyTitle} testID="wallet-back" />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.cards}>
+          <WalletEstimate
+            total={formatAmount(values.totalEstimateBalance)}
+            activity={formatAmount(values.estimateActivity)}
+            surveys={formatAmount(values.estimateSurvey)}
+            onPress={() => showWalletInfoDialog('balance', darkTheme)}
+            testID="wallet-estimate"
+          />
+          <WalletPending
+            total={formatAmount(values.totalPendingPayment)}
+            activity={formatAmount(values.pendingActivity)}
+            surveys={formatAmount(values.pendingSurvey)}
+            referrals={formatAmount(values.pendingReferral)}
+            onPress={() => showWalletInfoDialog('pending', darkTheme)}
+            testID="wallet-pending"
+          />
+          <WalletCashout
+            color={cashoutGreen}
+            total={formatAmount(values.totalCashoutPayment)}
+            activity={formatAmount(values.cashoutActivity)}
+            surveys={formatAmount(values.cashoutSurvey)}
+            referrals={formatAmount(values.cashoutReferral)}
+            onPress={() => showWalletInfoDialog('cashout', darkTheme)}
+            testID="wallet-cashout"
+          />
+          <CustomButton
+            label={AppStrings.sendMoneyToMyWallet}
+            labelColor={state.canCashOut ? AppColors.white : AppColors.mutedGrey}
+            color={state.canCashOut ? AppColors.green : disabledGrey}
+            onPress={onRequestPayment}
+            testID="wallet-request"
+          />
+          <TextCustomStyle
+            text={paymentsTakeText}
+            fontSize={12}
+            color={AppColors.mutedGrey}
+            textAlign="center"
+          />
+        </View>
+        <View style={{ height: 20 }} />
+        <View style={styles.panel}>
+          {/* The panel's handle is a picture only: it does nothing when tapped. */}
+          <View style={styles.handle} />
+          <TextCustomStyle
+            text={AppStrings.lastPayment}
+            fontSize={18}
+            fontWeight="700"
+            color={AppColors.white}
+          />
+          {state.payments.length === 0 ? (
+            <TextCustomStyle
+              text={AppStrings.noDataInTransferLog}
+              fontSize={14}
+              color={AppColors.lightGreyText}
+              textAlign="center"
+            />
+          ) : (
+            state.payments.map((payment, index) => (
+              <ListTileCustom
+                // Payments carry no id of their own; the list is replaced whole.
+                key={index}
+                dark
+                title={AppStrings.balance}
+                subtitle={changeDateFormat(payment.created_at)}
+                amount={AppStrings.dollarSymbol + payment.amount}
+                titleColor={AppColors.white}
+                subtitleColor={AppColors.lightGreyText}
+                testID={`wallet-payment-${index}`}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const disabledGrey = '#D9D9D9';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  content: { flexGrow: 1 },
+  cards: { paddingHorizontal: 16, gap: 12 },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: AppColors.darkSurface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 16,
+    gap: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 48,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.lightGreyText,
+  },
+});

@@ -1,0 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, View } from 'react-native';
+
+import { AppStrings } from '../../resources/appStrings';
+import { AppColors } from '../../resources/colors';
+import { CustomButton } from '../../ui/customButton';
+import { CustomDialogBox } from '../../ui/customDialogBox';
+import { showAppDialog } from '../../ui/dialogHost';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+
+export const walletInfo = Object.freeze({
+  balance: {
+    title: 'Balance',
+    text:
+      'Earnings from device activity and surveys during the current month. This total ' +
+      'transfers to Pending on the 1st of the month for verification before payout.',
+  },
+  pending: {
+    title: 'Pending',
+    text:
+      'All earnings go through a 30-day verification process. All verified earnings transfer ' +
+      'to Cash Out for access on the 20th of the month once the balance is $10 or more.',
+  },
+  cashout: {
+    title: 'Cash Out',
+    text:
+      'Your payment amount available for payout on the 20th of the month. The minimum ' +
+      'transfer balance is $10. Payments take up to 5 business days to process. All verified ' +
+      'referral bonuses are added to Cashout.',
+  },
+});
+
+export type WalletInfoKind = keyof typeof walletInfo;
+
+/** One of the cards' explanations; only its "OK" closes it. */
+export function showWalletInfoDialog(kind: WalletInfoKind, dark: boolean): void {
+  const { title, text } = walletInfo[kind];
+  const color = dark ? AppColors.white : AppColors.darkText;
+  showAppDialog(
+    (close) => (
+      <CustomDialogBox
+        dark={dark}
+        compact
+        title={<TextCustomStyle text={title} fontSize={20} fontWeight="700" color={color} />}
+        message={
+          <TextCustomStyle
+            text={text}
+            fontSize={14}
+            fontWeight="400"
+            color={color}
+            textAlign="center"
+          />
+        }
+        bottomControls={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            onPress={() => close()}
+            testID="wallet-info-ok"
+          >
+            <TextCustomStyle text="OK" fontSize={16} fontWeight="700" color={AppColors.blue} />
+          </Pressable>
+        }
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+/** What the payout dialog was closed for. */
+export type TransferChoice = 'button' | 'moreAboutStripe' | 'stripeFAQ' | undefined;
+
+type TransferDialogContent = {
+  dark: boolean;
+  todayText: string;
+  transferAmount: string;
+  linked: boolean;
+};
+
+/**
+ * The payout dialog. It always closes before anything else happens and answers what it was
+ * closed for (undefined for its close icon), so the links' pages never open under it.
+ */
+export function showTransferDialog({
+  dark,
+  todayText,
+  transferAmount,
+  linked,
+}: TransferDialogContent): Promise<TransferChoice> {
+  const color = dark ? AppColors.white : AppColors.darkText;
+  const handle = showAppDialog(
+    (close) => (
+      <CustomDialogBox
+        dark={dark}
+        compact={false}
+        topControl={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => close()}
+            testID="wallet-transfer-close"
+          >
+            <MaterialIcons
+              name="close"
+              size={24}
+              color={dark ? AppColors.white : AppColors.darkSurface}
+            />
+          </Pressable>
+        }
+        picture={
+          <View style={{ alignItems: 'center', gap: 8 }}>
+            <TextCustomStyle
+              text={AppStrings.transferDialog}
+              fontSize={20}
+              fontWeight="700"
+              color={color}
+              textAlign="center"
+            />
+            <TextCustomStyle text={todayText} fontSize={12} fontWeight="400" color={color} />
+            <TextCustomStyle
+              text={AppStrings.dollarSymbol + transferAmount}
+              fontSize={40}
+              fontWeight="700"
+              color={color}
+              testID="wallet-transfer-amount"
+            />
+            <TextCustomStyle
+              text={linked ? AppStrings.transferDescription : AppStrings.transferMoneyAtStripe}
+              fontSize={16}
+              fontWeight="400"
+              color={color}
+              textAlign="center"
+            />
+            <Pressable accessibilityRole="link" onPress={() => close('moreAboutStripe')}>
+              <TextCustomStyle
+                text={AppStrings.moreAboutStripe}
+                fontSize={14}
+                fontWeight="700"
+                color={AppColors.brightGreen}
+                textAlign="center"
+                underline
+              />
+            </Pressable>
+            <Pressable accessibilityRole="link" onPress={() => close('stripeFAQ')}>
+              <TextCustomStyle
+                text={AppStrings.stripeFAQ}
+                fontSize={12}
+                fontWeight="400"
+                color={AppColors.blue}
+                textAlign="center"
+              />
+            </Pressable>
+          </View>
+        }
+        bottomControls={
+          <CustomButton
+            label={linked ? AppStrings.requestFund : AppStrings.createStripeAccount}
+            labelColor={AppColors.white}
+            color={AppColors.green}
+            onPress={() => close('button')}
+            testID="wallet-transfer-button"
+          />
+        }
+      />
+    ),
+    { barrierDismissible: false },
+  );
+  return handle.result as Promise<TransferChoice>;
+}
