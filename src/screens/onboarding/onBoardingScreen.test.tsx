@@ -65,6 +65,21 @@ test('a swipe changes the page and its colour', async () => {
   expect(screen.getByTestId('onBoardingScreen')).toHaveStyle({ backgroundColor: '#D4DBF2' });
 });
 
+test('a report from the pager while it is hidden keeps the page', async () => {
+  await renderOnBoarding();
+  goToLastPage();
+  // Covered by the web view, a web pager measures 0 wide and reads an offset of 0.
+  fireEvent.scroll(screen.getByTestId('onBoardingPager'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      layoutMeasurement: { width: 0, height: 0 },
+      contentSize: { width: 0, height: 0 },
+    },
+  });
+  expect(screen.getByTestId('onBoardingScreen')).toHaveStyle({ backgroundColor: '#D4DBF2' });
+  expect(screen.getByLabelText('Allow Location')).toBeTruthy();
+});
+
 test('terms switched off: "Allow Location" only shows the toast', async () => {
   await renderOnBoarding();
   goToLastPage();

@@ -110,7 +110,9 @@ export function OnBoardingScreen() {
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    // A pager with no size is not on screen (the web hides a covered screen, and its
+    // scroll-end report can come after that): its offset of 0 says nothing about the page.
+    if (width <= 0 || event.nativeEvent.layoutMeasurement?.width === 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
     setPage(Math.max(0, Math.min(lastPage, index)));
   };

@@ -1,0 +1,58 @@
+// The in-app web view from onboarding: the terms link opens the terms page inside the view; a
+// callback page of the production base has its query reported to the server under the
+// signed-up user's token, and the finish page it moves on to closes the view, back on the
+// onboarding page that opened it.
+import { pageToTerms, signUpToOnboarding } from './signUpOnboarding.journey.mjs';
+
+export const name = 'onboarding: terms link in the web view, survey callback, finish closes it';
+
+const FRAME = '[data-testid="openWebView-page"]';
+const REPORT = 'status=complete&tx=e2e-42';
+
+export async function run({ page, server, appUrl, waitForText, clickText, expect }) {
+  const user = await signUpToOnboarding(page, server, appUrl, { clickText, waitForText });
+  await pageToTerms(page);
+
+  await clickText(page, 'Terms of Service');
+  await waitForText(page, 'Terms of services');
+  const frame = page.frameLocator(FRAME);
+  await frame
+    .getByRole('heading', { name: 'Terms and Conditions' })
+    .waitFor({ state: 'visible', timeout: 10_000 });
+  // The page finished, so the loader over it has gone.
+  await page.getByTestId('openWebView-loader').waitFor({ state: 'hidden', timeout: 5000 });
+  const termsLoads = server.state.requests.filter((r) => r.path === 'terms-and-condition');
+  expect(termsLoads.length, 'terms page loads').toBe(1);
+
+  // The page itself moves on to a callback page of the production base, as a provider's
+  // survey does when it ends. Nothing is reported before that.
+  expect(
+    server.state.requests.filter((r) => r.path === 'api/surveyCompleted').length,
+    'reports before the callback',
+  ).toBe(0);
+  const callback = `${appUrl}callback-survey?&${REPORT}`;
+  const inner = page.frames().find((f) => f.url().includes('terms-and-condition'));
+  if (!inner) throw new Error('no frame shows the terms page');
+  await inner.evaluate((address) => {
+    window.location.href = address;
+  }, callback);
+
+  // The callback page moves on to the finish page by itself, which closes the view.
+  await page.locator(FRAME).waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByRole('button', { name: 'Allow Location', exact: true })
+    .waitFor({ state: 'visible', timeout: 5000 });
+  expect(await page.getByText('Terms of services', { exact: true }).count(), 'view title').toBe(0);
+
+  const reports = server.state.requests.filter((r) => r.path === 'api/surveyCompleted');
+  expect(
+    reports.map((r) => r.query),
+    'survey reports',
+  ).toEqual([`?${REPORT}`]);
+  expect(reports[0].headers.authorization, 'report Authorization').toBe(user.accessToken);
+  expect(user.surveyReports, 'reports the server took').toEqual([REPORT]);
+  const pages = server.state.requests
+    .filter((r) => ['callback-survey', 'finish'].includes(r.path))
+    .map((r) => r.path);
+  expect(pages, 'pages loaded after the terms').toEqual(['callback-survey', 'finish']);
+}

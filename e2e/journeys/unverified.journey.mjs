@@ -1,0 +1,82 @@
+// An account whose e-mail address was never verified: its sign-in is refused with the
+// server's message and the offer to verify. "No" leaves the user on the sign-in screen; "Yes"
+// sends a code and opens the code screen, and the checked code signs the user in and opens
+// onboarding, whose "Skip" leaves the home screen as the only screen.
+import { STAND_IN_CODE } from '../../devserver/routes/codes.mjs';
+import { UNVERIFIED_USER } from '../../devserver/state.mjs';
+import { openSignIn, signInAs, waitForHome } from './signIn.journey.mjs';
+
+export const name = 'accounts: unverified user, verify dialog, code screen, onboarding, home';
+
+const REFUSAL = 'Your email address is not verified.';
+const OFFER = 'Do you want to verify your email?';
+
+const requestsTo = (server, path) => server.state.requests.filter((r) => r.path === path);
+
+export async function run({
+  page,
+  server,
+  appUrl,
+  waitForText,
+  waitForNoText,
+  waitForToast,
+  clickText,
+  tapByTestId,
+  STORAGE_KEYS,
+  expect,
+}) {
+  const { email, password } = UNVERIFIED_USER;
+  await openSignIn(page, appUrl, { clickText, waitForText });
+
+  await signInAs(page, email, password, { clickText });
+  await waitForToast(page, REFUSAL);
+  await waitForText(page, OFFER);
+  await clickText(page, 'No');
+  await waitForNoText(page, OFFER);
+  await waitForText(page, 'Hello!');
+  expect(requestsTo(server, 'api/sendAgainOtp').length, 'codes sent after "No"').toBe(0);
+
+  await signInAs(page, email, password, { clickText });
+  await waitForText(page, OFFER);
+  const codeSent = page.waitForResponse((r) => r.url().endsWith('/api/sendAgainOtp'));
+  await clickText(page, 'Yes');
+  await codeSent;
+  // The code is asked for with the refused sign-in's own body.
+  expect(
+    requestsTo(server, 'api/sendAgainOtp').map((r) => r.body),
+    'code requests',
+  ).toEqual([{ email, password, idfa: '' }]);
+
+  await waitForText(page, 'Verify Your Email');
+  await waitForText(page, '00:45');
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type(STAND_IN_CODE, { delay: 30 });
+  expect(await page.getByTestId('otp-box-5').inputValue(), 'last code box').toBe(STAND_IN_CODE[5]);
+  await tapByTestId(page, 'otp-continue');
+
+  // A verified address: the answer's record is the session, and onboarding comes next.
+  await page.getByTestId('onBoardingScreen').waitFor({ state: 'visible', timeout: 10_000 });
+  expect(
+    requestsTo(server, 'api/verifyEmailOtp').map((r) => r.body),
+    'code checks',
+  ).toEqual([{ email, otp: STAND_IN_CODE }]);
+  const user = server.state.findUserByEmail(email);
+  expect(user.verified, 'verified on the server').toBe(true);
+  const stored = await page.evaluate(
+    ([recordKey, tokenKey]) => ({
+      record: JSON.parse(localStorage.getItem(recordKey) ?? 'null'),
+      token: localStorage.getItem(tokenKey),
+    }),
+    [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken],
+  );
+  expect(stored.record?.email, 'stored address').toBe(email);
+  expect(stored.token, 'stored access token').toBe(user.accessToken);
+  expect(await page.getByTestId('otp-box-0').count(), 'code screens').toBe(0);
+
+  await page.getByRole('button', { name: 'Skip' }).first().click();
+  await waitForHome(page);
+  for (const id of ['onBoardingScreen', 'login-page']) {
+    expect(await page.getByTestId(id).count(), `${id} after Skip`).toBe(0);
+  }
+  expect(requestsTo(server, 'api/signIn').length, 'sign-ins').toBe(2);
+}
