@@ -1,0 +1,31 @@
+import { isRecord } from '../models/historyFields';
+import { PlaceVisitedModel } from '../models/placeVisitedModel';
+import { ApiString } from '../resources/apiString';
+import { AppData } from '../storage/appData';
+import { FetchApiResponse } from './fetchApiResponse';
+
+type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+
+export class PlaceVisitedAPI {
+  private readonly request: FetchApiResponse;
+
+  constructor(fetchOptions?: FetchOptions) {
+    this.request = new FetchApiResponse(fetchOptions);
+  }
+
+  /**
+   * The signed-in user's visited places, in the server's order. No answer (the request layer
+   * has then shown any message) is an empty list; an answer without a readable list throws.
+   */
+  async getAllPlaces(): Promise<PlaceVisitedModel[]> {
+    const id = AppData.userData()?.userID ?? '';
+    const text = await this.request.getRequestApi(
+      `${ApiString.apiHeader}${ApiString.placeVisitedApi}?id=${encodeURIComponent(id)}`,
+    );
+    if (text === '') return [];
+    const answer: unknown = JSON.parse(text);
+    const list = isRecord(answer) ? answer[ApiString.data] : undefined;
+    if (!Array.isArray(list)) throw new TypeError('Places visited: "data" is not a list');
+    return list.map((entry: unknown) => PlaceVisitedModel.fromJson(entry));
+  }
+}

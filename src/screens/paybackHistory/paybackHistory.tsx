@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PaybackHistoryBloc } from '../../blocs/paybackHistoryBloc';
+import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { changeDateFormat } from '../../helpers/dates';
+import type { PaybackHistoryModel } from '../../models/paybackHistoryModel';
+import { push } from '../../navigation/routes';
+import { AppStrings } from '../../resources/appStrings';
+import { AppColors } from '../../resources/colors';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { CustomButton } from '../../ui/customButton';
+import { ListTileCustom } from '../../ui/listTileCustom';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+
+const hamburger = require('../../../assets/graphics/icons/hamburger.svg');
+
+export const PaybackHistoryTexts = Object.freeze({
+  pleaseWait: 'Please Wait!Loading Data....',
+  noPayback: 'No data found in Payback history!! \nPlease share your location while using app.',
+});
+
+/** The amounts credited to the signed-in user, with the way on to the wallet. */
+export function PaybackHistory() {
+  const { darkTheme } = useDarkTheme();
+  const [rows, setRows] = useState<readonly PaybackHistoryModel[]>([]);
+  const [placeholder, setPlaceholder] = useState<string>(PaybackHistoryTexts.pleaseWait);
+
+  const bloc = useLoaderBloc(
+    () => new PaybackHistoryBloc(),
+    (list: PaybackHistoryModel[] | undefined) => {
+      if (list === undefined) return;
+      setRows(list);
+      if (list.length === 0) setPlaceholder(PaybackHistoryTexts.noPayback);
+    },
+  );
+
+  useEffect(() => {
+    void bloc.current?.getAllPlaces();
+  }, [bloc]);
+
+  const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
+  return (
+    <SafeAreaView
+      testID="paybackHistory-screen"
+      style={[styles.page, { backgroundColor: background }]}
+      edges={['top', 'left', 'right', 'bottom']}
+    >
+      <View style={styles.appBar}>
+        <BackButtonWidget
+          color={darkTheme ? AppColors.white : AppColors.darkText}
+          title={AppStrings.paybackTitle}
+          testID="paybackHistory-back"
+        />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.listPart}>
+          {rows.length === 0 ? (
+            <View style={styles.placeholder}>
+              <TextCustomStyle
+                testID="paybackHistory-placeholder"
+                text={placeholder}
+                fontSize={12}
+                color={AppColors.lightGreyText}
+                textAlign="center"
+              />
+            </View>
+          ) : (
+            <FlatList
+              data={rows}
+              // Rows carry no id of their own; the list is replaced whole.
+              keyExtractor={(_row, index) => String(index)}
+              contentContainerStyle={styles.list}
+              renderItem={({ item, index }) => (
+                <ListTileCustom
+                  testID={`paybackHistory-row-${index}`}
+                  title={AppStrings.balance}
+                  subtitle={changeDateFormat(item.createdAtDate)}
+                  amount={item.earningText}
+                  icon={hamburger}
+                  titleColor={AppColors.navy}
+                  subtitleColor={AppColors.darkText}
+                  dark={darkTheme}
+                />
+              )}
+            />
+          )}
+        </View>
+        <View style={styles.buttonPart}>
+          <CustomButton
+            testID="paybackHistory-payouts"
+            label={AppStrings.checkMyPayoutButton}
+            labelColor={AppColors.white}
+            color={AppColors.green}
+            onPress={() => push('RedeemMoney')}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  body: { flex: 1, paddingHorizontal: 16 },
+  listPart: { flex: 9 },
+  buttonPart: { flex: 1, justifyContent: 'center' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { gap: 12, paddingBottom: 16 },
+});

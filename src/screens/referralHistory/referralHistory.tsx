@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Status } from '../../blocs/apiResponse';
+import { ReferHistoryBloc } from '../../blocs/referHistoryBloc';
+import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { ReferHistoryModel } from '../../models/referHistoryModel';
+import { push } from '../../navigation/routes';
+import { AppStrings } from '../../resources/appStrings';
+import { AppColors } from '../../resources/colors';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { CustomButton } from '../../ui/customButton';
+import { ListTileCustom } from '../../ui/listTileCustom';
+import { NoDataWidget } from '../../ui/noDataWidget';
+import { RoundBigCard } from '../../ui/roundBigCard';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+
+export const ReferralHistoryTexts = Object.freeze({
+  accepted: 'Accepted ',
+  invites: ' invites ',
+  moneyEarned: 'Money earned ',
+});
+
+/** How many of the user's invitations were accepted, what they earned, and who accepted. */
+export function ReferralHistory() {
+  const { darkTheme } = useDarkTheme();
+  const [model, setModel] = useState(() => new ReferHistoryModel());
+  const [failed, setFailed] = useState(false);
+
+  const bloc = useLoaderBloc<ReferHistoryModel | undefined, ReferHistoryBloc>(
+    () => new ReferHistoryBloc(),
+    (history: ReferHistoryModel | undefined) => {
+      // A refused answer has nothing to show, like a failed one.
+      if (history === undefined) setFailed(true);
+      else setModel(history);
+    },
+  );
+
+  useEffect(() => {
+    const current = bloc.current;
+    if (current === null) return;
+    const unsubscribe = current.stream.listen((value) => {
+      if (value.status === Status.ERROR) setFailed(true);
+    });
+    void current.getUserData();
+    return unsubscribe;
+  }, [bloc]);
+
+  const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
+  return (
+    <SafeAreaView
+      testID="referralHistory-screen"
+      style={[styles.page, { backgroundColor: background }]}
+      edges={['top', 'left', 'right']}
+    >
+      <View style={styles.appBar}>
+        <BackButtonWidget
+          color={darkTheme ? AppColors.white : AppColors.darkText}
+          title={AppStrings.referralHistory}
+          testID="referralHistory-back"
+        />
+      </View>
+      {failed ? (
+        <NoDataWidget />
+      ) : (
+        <View style={styles.body}>
+          <RoundBigCard
+            testID="referralHistory-accepted"
+            color={AppColors.blue}
+            buttonBorderRadius={24}
+            title={ReferralHistoryTexts.accepted}
+            value={String(model.totalInvitesAccepted) + ReferralHistoryTexts.invites}
+          />
+          <RoundBigCard
+            testID="referralHistory-earned"
+            color={AppColors.blue}
+            buttonBorderRadius={24}
+            title={ReferralHistoryTexts.moneyEarned}
+            value={model.totalMoneyEarnedText}
+          />
+          <CustomButton
+            testID="referralHistory-refer"
+            label={AppStrings.referVellomarApp}
+            labelColor={AppColors.white}
+            color={AppColors.green}
+            onPress={() => push('ReferWithFriend')}
+          />
+          <TextCustomStyle
+            text={AppStrings.youInvitesAccepted}
+            fontSize={16}
+            fontWeight="700"
+            color={AppColors.greyText}
+          />
+          <View style={styles.rest}>
+            {model.data === undefined ? null : model.data.length === 0 ? (
+              <TextCustomStyle
+                text={AppStrings.noInvitedAcceptedYet}
+                fontSize={12}
+                color={AppColors.lightGreyText}
+                textAlign="center"
+              />
+            ) : (
+              <FlatList
+                data={model.data}
+                keyExtractor={(_entry, index) => String(index)}
+                contentContainerStyle={styles.list}
+                renderItem={({ item, index }) => (
+                  <ListTileCustom
+                    testID={`referralHistory-row-${index}`}
+                    title={item.name}
+                    subtitle={item.dateTime}
+                    titleColor={AppColors.darkText}
+                    subtitleColor={AppColors.lightGreyText}
+                    dark={darkTheme}
+                  />
+                )}
+              />
+            )}
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  body: { flex: 1, paddingHorizontal: 16, gap: 12 },
+  rest: { flex: 1 },
+  list: { gap: 12, paddingBottom: 24 },
+});
