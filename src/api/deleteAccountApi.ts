@@ -1,0 +1,16 @@
+import { ApiString } from '../resources/apiString';
+import {
+  type FetchOptions,
+  postForStatus,
+  type RequestBody,
+  type StatusAnswer,
+} from './forgotPasswordApi';
+
+/** Closes the signed-in user's account ("api/deleteMyAccount"), with the reason given. */
+export class DeleteAccountApi {
+  constructor(private readonly fetchOptions?: FetchOptions) {}
+
+  registerUser(body: RequestBody): Promise<StatusAnswer> {
+    return postForStatus(ApiString.deleteMyAccount, body, this.fetchOptions);
+  }
+}

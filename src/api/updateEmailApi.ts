@@ -1,0 +1,35 @@
+import { ApiString } from '../resources/apiString';
+import { FetchApiResponse } from './fetchApiResponse';
+import {
+  decodeEnvelope,
+  type FetchOptions,
+  type RequestBody,
+  showSuccessMessage,
+} from './forgotPasswordApi';
+
+/**
+ * Status, message and data as the server sent them (null for one it left out), or an empty map
+ * when the request layer answered nothing.
+ */
+export type EmailChangeAnswer = { status?: unknown; message?: unknown; data?: unknown };
+
+/** Asks the server to change the account's address; it answers by mailing a code to the new one. */
+export class UpdateEmailApi {
+  constructor(private readonly fetchOptions?: FetchOptions) {}
+
+  async registerUser(body: RequestBody): Promise<EmailChangeAnswer> {
+    // A layer of its own per request, as every account request has.
+    const text = await new FetchApiResponse(this.fetchOptions).postRequestApi(
+      ApiString.apiHeader + ApiString.updateEmailAddress,
+      body,
+    );
+    if (text === '') return {};
+    const envelope = decodeEnvelope(text);
+    showSuccessMessage(envelope);
+    return {
+      [ApiString.status]: envelope[ApiString.status] ?? null,
+      [ApiString.errorMsg]: envelope[ApiString.errorMsg] ?? null,
+      [ApiString.data]: envelope[ApiString.data] ?? null,
+    };
+  }
+}

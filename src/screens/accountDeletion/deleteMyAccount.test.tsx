@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { StatusAnswer } from '../../api/forgotPasswordApi';
+import { logger } from '../../helpers/logger';
+import {
+  isLocationServiceRunning,
+  RegisterBackgroundLocator,
+} from '../../location/registerBackgroundLocator';
+import * as backgroundLocation from '../../platform/backgroundLocation/fake';
+import * as preferences from '../../platform/preferences/fake';
+import * as secureStore from '../../platform/secureStore/fake';
+import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
+import { AppData } from '../../storage/appData';
+import { uiContext } from '../../storage/executionContext';
+import { closeAllAppDialogs } from '../../ui/dialogHost';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import { hold, renderStack, settle, stackNames } from '../accountSettings/settingsTestApp';
+import {
+  changeValue,
+  DeleteMyAccount,
+  feedbackMessage,
+  selectReasonMessage,
+} from './deleteMyAccount';
+
+const mockRegisterUser = jest.fn<Promise<StatusAnswer>, [Record<string, unknown>]>();
+jest.mock('../../api/deleteAccountApi', () => ({
+  DeleteAccountApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
+}));
+
+beforeAll(() => MaterialIcons.loadFont());
+
+const DUPLICATE = 'I have a duplicate account';
+const NO_VALUE = 'I’m not seeing any value from the app';
+const PRIVACY = 'I have a privacy concern';
+const below = [{ name: 'HomeScreen' }, { name: 'MenuScreen' }] as const;
+
+beforeEach(async () => {
+  preferences.__reset();
+  secureStore.__reset();
+  backgroundLocation.__reset();
+  resetToasts();
+  uiContext.user = undefined;
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  await AppData.storeUserData({ id: '7', email: 'demo@vellomar.test', refreshToken: 'r' });
+  mockRegisterUser.mockResolvedValue({ status: true, message: 'Deleted.' });
+});
+
+afterEach(() => {
+  act(() => {
+    closeAllAppDialogs();
+    LoaderWidget.dismissLoaderDialog();
+  });
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  await renderStack([...below, { name: 'DeleteMyAccount' }], { DeleteMyAccount });
+}
+
+const checked = () =>
+  [DUPLICATE, NO_VALUE, PRIVACY, 'Other'].filter(
+    (text) => screen.getByRole('radio', { name: text }).props.accessibilityState?.checked,
+  );
+
+async function tap(name: string, role: 'radio' | 'button' = 'radio') {
+  await act(async () => {
+    fireEvent.press(screen.getByRole(role, { name }));
+  });
+  await settle();
+}
+
+async function tapDelete() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+  });
+  await settle();
+}
+
+const typeFeedback = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Enter your feedback'), text);
+
+describe('the reason', () => {
+  it.each([
+    // [chosen before, key tapped, chosen after]
+    [undefined, 'haveDuplicateAccount', 'haveDuplicateAccount'],
+    ['haveDuplicateAccount', 'havePrivacyCocern', 'havePrivacyCocern'],
+    ['havePrivacyCocern', 'havePrivacyCocern', undefined],
+    ['other', 'noSuchRow', 'other'],
+    [undefined, 'I have a privacy concern', undefined],
+  ] as const)('%s, then a tap on %s, gives %s', (before, key, after) => {
+    expect(changeValue(before, key)).toBe(after);
+  });
+
+  it('is one row at most, and a second tap unchooses it', async () => {
+    await open();
+    expect(checked()).toEqual([]);
+    await tap(DUPLICATE);
+    await tap(PRIVACY);
+    expect(checked()).toEqual([PRIVACY]);
+    await tap(PRIVACY);
+    expect(checked()).toEqual([]);
+    typeFeedback('Bye');
+    await tapDelete();
+    expect(__shown()).toEqual([selectReasonMessage]);
+    expect(mockRegisterUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('Delete', () => {
+  it.each([
+    // [reason tapped, feedback, toasts, field message shown]
+    [undefined, '', [selectReasonMessage], true],
+    [undefined, 'Bye', [selectReasonMessage], false],
+    [NO_VALUE, '', [], true],
+  ])('refuses %s with %j', async (reason, feedback, toasts, message) => {
+    await open();
+    if (reason !== undefined) await tap(reason);
+    typeFeedback(feedback);
+    await tapDelete();
+    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(__shown()).toEqual(toasts);
+    expect(screen.queryByText(feedbackMessage) !== null).toBe(message);
+  });
+
+  it.each([
+    [NO_VALUE, 'x', { id: '7', feedback: 'x', reason: NO_VALUE }],
+    // Spaces are feedback too, and go as typed.
+    ['Other', '  ', { id: '7', feedback: '  ', reason: 'Other' }],
+  ])('sends %s with %j as the shown text', async (reason, feedback, body) => {
+    await open();
+    await tap(reason);
+    typeFeedback(feedback);
+    await tapDelete();
+    expect(mockRegisterUser.mock.calls).toEqual([[body]]);
+    expect(Object.keys(mockRegisterUser.mock.calls[0][0])).toEqual(['id', 'feedback', 'reason']);
+  });
+
+  it('forgets the user, stops the service and leaves get-started as the only route', async () => {
+    const answer = hold<StatusAnswer>();
+    mockRegisterUser.mockReturnValue(answer.promise);
+    await RegisterBackgroundLocator.registerPassive();
+    await open();
+    await tap(DUPLICATE);
+    typeFeedback('Two accounts');
+    await tapDelete();
+    expect(LoaderWidget.dialog).toBe(true);
+
+    await act(async () => answer.resolve({ status: true, message: 'Deleted.' }));
+    await settle();
+    expect(LoaderWidget.dialog).toBe(false);
+    expect(stackNames()).toEqual(['GetStartedScreen']);
+    expect(AppData.userData()).toBeUndefined();
+    expect(preferences.__dump().user_data).toBeUndefined();
+    expect(secureStore.__dump()).toEqual({});
+    expect(await AppData.checkUserData()).toBe(false);
+    expect(await isLocationServiceRunning()).toBe(false);
+  });
+
+  it.each([
+    ['status false', () => Promise.resolve({ status: false, message: 'Not now.' })],
+    ['an empty answer', () => Promise.resolve({})],
+    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('keeps the account and the screen after %s', async (_case, answer) => {
+    mockRegisterUser.mockImplementation(answer);
+    await RegisterBackgroundLocator.registerPassive();
+    await open();
+    await tap(PRIVACY);
+    typeFeedback('Maybe later');
+    await tapDelete();
+    expect(mockRegisterUser).toHaveBeenCalledTimes(1);
+    expect(LoaderWidget.dialog).toBe(false);
+    expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'DeleteMyAccount']);
+    expect(checked()).toEqual([PRIVACY]);
+    expect(screen.getByLabelText('Enter your feedback').props.value).toBe('Maybe later');
+    expect(AppData.userData()?.userID).toBe('7');
+    expect(await isLocationServiceRunning()).toBe(true);
+  });
+});
+
+describe('the ways out that keep the account', () => {
+  it('"Never Mind, Keep My Account" opens home on top of the stack', async () => {
+    await open();
+    await tap('Never Mind, Keep My Account', 'button');
+    expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'DeleteMyAccount', 'HomeScreen']);
+  });
+
+  it('the account-settings paragraph puts account settings in its place', async () => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link'));
+    });
+    await settle();
+    expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'AccountSettingScreen']);
+    expect(mockRegisterUser).not.toHaveBeenCalled();
+  });
+});
