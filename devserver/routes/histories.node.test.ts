@@ -6,8 +6,6 @@ import { ApiString } from '../../src/resources/apiString';
 import { uiContext } from '../../src/storage/executionContext';
 import { appHeaders, setUpTestServer } from './testServer';
 
-// Under plain Node the Expo env module is untransformed ESM; hand the modules the live env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const signedIn = appHeaders({ Authorization: 'demo-access-token-1' });
 const api = setUpTestServer(signedIn);

@@ -1,8 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-// Under plain Node the Expo env module is untransformed ESM; hand the modules the live env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Reply = { status?: number; body: string };

@@ -1,0 +1,260 @@
+import { LocationInsertApi, type PlaceInsertBody } from '../api/locationInsertApi';
+import { coordinateText, coordinateTextLength } from '../helpers/coordinateText';
+import { logger } from '../helpers/logger';
+import { round } from '../helpers/round';
+import type { LocationFix } from '../platform/backgroundLocation';
+import { geocoder, type Placemark } from '../platform/geocoder';
+import type { SqliteDatabase } from '../platform/sqlite';
+import { InternetConnetionCheckerService } from '../resources/internetConnetionCheckerService';
+import { AppData } from '../storage/appData';
+import type { ExecutionContext } from '../storage/executionContext';
+import { backgroundContext } from './backgroundContext';
+import { FixQueue } from './fixQueue';
+import { locatorPortName, send } from './namedPorts';
+import * as UserLocationDB from './userLocationDB';
+import { UserLocationModel } from './userLocationModel';
+
+/** How long a fix may wait for the geocoder or the server before it takes the no-answer path. */
+export const networkTimeoutMs = 30_000;
+/** Fixes that may wait behind the one being handled; older ones are dropped beyond this. */
+export const maxWaitingFixes = 100;
+/** Rows after which the log starts over instead of growing. */
+const maxRows = 100;
+const speedLimit = 1.0;
+const minCoordinateText = 7;
+
+export class NetworkTimeoutError extends Error {
+  constructor(what: string) {
+    super(`${what} did not answer within ${networkTimeoutMs / 1000} s`);
+    this.name = 'NetworkTimeoutError';
+  }
+}
+
+/** A fix without a speed cannot be judged; its handling ends with nothing stored or sent. */
+export class MissingSpeedError extends Error {
+  constructor() {
+    super('The fix has no speed');
+    this.name = 'MissingSpeedError';
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NetworkTimeoutError(what)), networkTimeoutMs);
+  });
+  // A late failure of work already given up on must not surface as an unhandled rejection.
+  work.catch(() => {});
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Local date and time, e.g. "2024-05-01 13:45:12.123". */
+export function localDateTimeText(date: Date = new Date()): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+    pad(date.getMilliseconds(), 3)
+  );
+}
+
+// A placemark field the geocoder left out is a failed read: it is logged and each field then
+// keeps its own rule (empty, or the value of the last accepted fix).
+function read(value: string | null | undefined, field: string): string | null {
+  if (value == null) {
+    logger.debug('Placemark has no field', { field });
+    return null;
+  }
+  return value;
+}
+
+const repositories = new WeakMap<ExecutionContext, LocationServiceRepository>();
+
+/**
+ * Does the background handlers' work in one execution context: filters each fix, composes its
+ * address, keeps the on-device log and reports every tenth row to the server. There is one
+ * repository per context; constructing another answers the existing one.
+ */
+export class LocationServiceRepository {
+  street = '';
+  thoroughfare = '';
+  subLocality = '';
+  locality = '';
+  country = '';
+  address = '';
+  /** Active-mode fixes handled to the end; for the log only. */
+  count = -1;
+
+  // Assigned only when this is the context's first repository (see the constructor).
+  private readonly context!: ExecutionContext;
+  private readonly queue!: FixQueue;
+  private userLoaded: Promise<void> | null = null;
+
+  constructor(context: ExecutionContext = backgroundContext) {
+    const existing = repositories.get(context);
+    if (existing) return existing;
+    this.context = context;
+    this.queue = new FixQueue(maxWaitingFixes, (waiting) =>
+      logger.warn('Location fixes arrive faster than they are handled; dropped the oldest', {
+        waiting,
+      }),
+    );
+    repositories.set(context, this);
+    // Make the log exist from the start; a failure here is met again by the first fix.
+    UserLocationDB.openDB().catch((error: unknown) =>
+      logger.warn('Location log could not be opened', { error: String(error) }),
+    );
+  }
+
+  /** Reduces a coordinate to five decimal places, halves away from zero. */
+  static dp(value: number): number {
+    return round(value, 5);
+  }
+
+  /** Handles one active-mode fix, after every fix that arrived before it. */
+  callback(fix: LocationFix): Promise<void> {
+    return this.queue.push(() => this.handleFix(fix));
+  }
+
+  /** Passive mode: only passes the fix on, in its turn. */
+  callbackSimple(fix: LocationFix): Promise<void> {
+    return this.queue.push(async () => {
+      send(locatorPortName, fix);
+    });
+  }
+
+  async init(): Promise<void> {
+    send(locatorPortName, null);
+  }
+
+  async dispose(): Promise<void> {
+    logger.debug('Location service stopped', { count: this.count });
+    send(locatorPortName, null);
+  }
+
+  async checkConnection(): Promise<boolean> {
+    return (await new InternetConnetionCheckerService().hasConnection()) === true;
+  }
+
+  private async handleFix(fix: LocationFix): Promise<void> {
+    logger.debug('Location fix', { count: this.count, fix });
+    if (!(await this.checkConnection())) return;
+    await this.loadUser();
+    await this.setLogPosition(fix);
+    send(locatorPortName, fix);
+    this.count += 1;
+  }
+
+  // This context's own view of the signed-in user, read from the store once.
+  private loadUser(): Promise<void> {
+    this.userLoaded ??= AppData.checkUserData(this.context).then(
+      () => undefined,
+      (error: unknown) => logger.warn('Stored user could not be read', { error: String(error) }),
+    );
+    return this.userLoaded;
+  }
+
+  async setLogPosition(fix: LocationFix): Promise<void> {
+    const { latitude, longitude, speed } = fix;
+    if (latitude == null || longitude == null) return;
+    const database = UserLocationDB.openDB();
+    database.catch(() => {}); // met again, and logged, by the insert
+    const lat5 = LocationServiceRepository.dp(latitude);
+    const lon5 = LocationServiceRepository.dp(longitude);
+
+    // The checks that need no network come first, so a rejected fix costs no look-up.
+    if (speed == null) throw new MissingSpeedError();
+    if (
+      !(speed < speedLimit) ||
+      coordinateTextLength(lat5) <= minCoordinateText ||
+      coordinateTextLength(lon5) <= minCoordinateText
+    ) {
+      logger.debug('Fix filtered out', { speed });
+      return;
+    }
+    const placemarks = await this.reverseGeocode(lat5, lon5);
+    if (placemarks.length === 0) {
+      logger.debug('Fix filtered out: no placemark');
+      return;
+    }
+
+    this.readAddress(placemarks);
+    this.address = this.composeAddress();
+
+    const n = await UserLocationDB.locationCount();
+    logger.debug('Fix accepted', { address: this.address, rows: n, speed });
+    const row = new UserLocationModel(1, localDateTimeText(), latitude, longitude, this.address, 0);
+
+    if (n % 10 === 0) {
+      const body: PlaceInsertBody = {
+        latitude: coordinateText(lat5),
+        longitude: coordinateText(lon5),
+        placeInsert: false,
+        address: this.address,
+      };
+      // No answer at all (thrown or timed out) ends this fix here: no row, so the next
+      // accepted fix finds the same count and uploads again.
+      const accepted = await withTimeout(
+        new LocationInsertApi({ ctx: this.context }).insertPlaceData(body),
+        'The fix upload',
+      );
+      logger.debug('Fix uploaded', { accepted });
+      await this.store(row, database);
+    } else if (n > maxRows) {
+      try {
+        await UserLocationDB.deleteAllLocations();
+      } catch (error) {
+        // The row is still stored; the next fix finds the log too long and tries again.
+        logger.warn('Location log could not start over', { error: String(error) });
+      }
+      await this.store(row, UserLocationDB.openDB());
+    } else {
+      await this.store(row, database);
+    }
+  }
+
+  private async reverseGeocode(lat5: number, lon5: number): Promise<Placemark[]> {
+    try {
+      return await withTimeout(geocoder.reverseGeocode(lat5, lon5), 'The geocoder');
+    } catch (error) {
+      logger.debug('Reverse geocoding failed', { error: String(error) });
+      this.address = '';
+      return [];
+    }
+  }
+
+  private readAddress(placemarks: Placemark[]): void {
+    const first = placemarks[0];
+    this.country = read(first.country, 'country') ?? this.country;
+    this.street = read(first.street, 'street') ?? '';
+    this.thoroughfare = read(first.thoroughfare, 'thoroughfare') ?? '';
+    // Addresses in India name the road better in the second placemark.
+    const second = placemarks[1];
+    if (placemarks.length > 1 && second && this.country === 'India') {
+      this.thoroughfare = read(second.thoroughfare, 'thoroughfare') ?? '';
+    }
+    if (this.street.includes(this.thoroughfare)) this.thoroughfare = '';
+    this.subLocality = read(first.subLocality, 'subLocality') ?? this.subLocality;
+    this.locality = read(first.locality, 'locality') ?? this.locality;
+  }
+
+  private composeAddress(): string {
+    if (this.street !== '' && this.thoroughfare !== '') {
+      return [this.street, this.thoroughfare, this.subLocality, this.locality].join(' ');
+    }
+    if (this.street !== '') return [this.street, this.subLocality, this.locality].join(' ');
+    return [this.subLocality, this.locality].join(' ');
+  }
+
+  // The log is best effort: a row that cannot be written is lost, the fix still goes on.
+  private async store(row: UserLocationModel, database: Promise<SqliteDatabase>): Promise<void> {
+    try {
+      await UserLocationDB.manipulateDatabase(row, database);
+    } catch (error) {
+      logger.debug('Location row not stored', { error: String(error) });
+    }
+  }
+}
