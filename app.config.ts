@@ -31,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.example.vellomar',
     // The web view's page must not shrink under the keyboard.
     softwareKeyboardLayoutMode: 'pan',
+    // react-native-maps draws Google's map on Android; the key is a build-time secret.
+    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY ?? '' } },
     versionCode: Number(buildNumber),
     permissions: [
       'ACCESS_COARSE_LOCATION',

@@ -225,7 +225,7 @@ describe('the address', () => {
       },
     ]);
     await handle();
-    expect(repository).toMatchObject({
+    expect(repository.addressParts).toEqual({
       street: '',
       thoroughfare: '',
       subLocality: 'Old Town',

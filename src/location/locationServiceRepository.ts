@@ -11,6 +11,13 @@ import type { ExecutionContext } from '../storage/executionContext';
 import { backgroundContext } from './backgroundContext';
 import { FixQueue } from './fixQueue';
 import { locatorPortName, send } from './namedPorts';
+import {
+  type AddressParts,
+  composeAddress,
+  emptyAddressParts,
+  readAddressParts,
+  readCountry,
+} from './placemarkAddress';
 import * as UserLocationDB from './userLocationDB';
 import { UserLocationModel } from './userLocationModel';
 
@@ -61,16 +68,6 @@ export function localDateTimeText(date: Date = new Date()): string {
   );
 }
 
-// A placemark field the geocoder left out is a failed read: it is logged and each field then
-// keeps its own rule (empty, or the value of the last accepted fix).
-function read(value: string | null | undefined, field: string): string | null {
-  if (value == null) {
-    logger.debug('Placemark has no field', { field });
-    return null;
-  }
-  return value;
-}
-
 const repositories = new WeakMap<ExecutionContext, LocationServiceRepository>();
 
 /**
@@ -79,11 +76,8 @@ const repositories = new WeakMap<ExecutionContext, LocationServiceRepository>();
  * repository per context; constructing another answers the existing one.
  */
 export class LocationServiceRepository {
-  street = '';
-  thoroughfare = '';
-  subLocality = '';
-  locality = '';
-  country = '';
+  /** The last fix's address parts; country, sub-locality and locality carry over. */
+  addressParts: AddressParts = emptyAddressParts;
   address = '';
   /** Active-mode fixes handled to the end; for the log only. */
   count = -1;
@@ -181,8 +175,9 @@ export class LocationServiceRepository {
       return;
     }
 
-    this.readAddress(placemarks);
-    this.address = this.composeAddress();
+    const country = readCountry(placemarks, this.addressParts.country);
+    this.addressParts = readAddressParts(placemarks, { ...this.addressParts, country });
+    this.address = composeAddress(this.addressParts);
 
     const n = await UserLocationDB.locationCount();
     logger.debug('Fix accepted', { address: this.address, rows: n, speed });
@@ -224,29 +219,6 @@ export class LocationServiceRepository {
       this.address = '';
       return [];
     }
-  }
-
-  private readAddress(placemarks: Placemark[]): void {
-    const first = placemarks[0];
-    this.country = read(first.country, 'country') ?? this.country;
-    this.street = read(first.street, 'street') ?? '';
-    this.thoroughfare = read(first.thoroughfare, 'thoroughfare') ?? '';
-    // Addresses in India name the road better in the second placemark.
-    const second = placemarks[1];
-    if (placemarks.length > 1 && second && this.country === 'India') {
-      this.thoroughfare = read(second.thoroughfare, 'thoroughfare') ?? '';
-    }
-    if (this.street.includes(this.thoroughfare)) this.thoroughfare = '';
-    this.subLocality = read(first.subLocality, 'subLocality') ?? this.subLocality;
-    this.locality = read(first.locality, 'locality') ?? this.locality;
-  }
-
-  private composeAddress(): string {
-    if (this.street !== '' && this.thoroughfare !== '') {
-      return [this.street, this.thoroughfare, this.subLocality, this.locality].join(' ');
-    }
-    if (this.street !== '') return [this.street, this.subLocality, this.locality].join(' ');
-    return [this.subLocality, this.locality].join(' ');
   }
 
   // The log is best effort: a row that cannot be written is lost, the fix still goes on.
