@@ -1,10 +1,14 @@
+import { accountSettingsRoutes } from './accountSettings.mjs';
 import { authRoutes } from './auth.mjs';
 import { codeRoutes } from './codes.mjs';
 import { dashboardRoutes } from './dashboard.mjs';
+import { historyRoutes } from './histories.mjs';
 import { locationRoutes } from './location.mjs';
+import { mapRoutes } from './map.mjs';
 import { pageRoutes } from './pages.mjs';
 import { providerRoutes as baseProviderRoutes } from './provider.mjs';
-import { referRoutes } from './refer.mjs';
+import { referRoutes as baseReferRoutes } from './refer.mjs';
+import { profileRoutes, referralLinkRoutes } from './referral.mjs';
 import { serviceRoutes } from './services.mjs';
 import { signInRoutes } from './signIn.mjs';
 import { surveyAppRoutes, surveyProviderRoutes } from './survey.mjs';
@@ -37,14 +41,18 @@ export const appRoutes = [
   ...pageRoutes,
   ...signInRoutes,
   ...codeRoutes,
+  ...accountSettingsRoutes,
   ...webPageRoutes,
   ...locationRoutes,
+  ...mapRoutes,
   ...surveyAppRoutes,
   ...dashboardRoutes,
   ...walletRoutes,
+  ...profileRoutes,
+  ...historyRoutes,
 ];
 export const providerRoutes = [...baseProviderRoutes, ...surveyProviderRoutes];
-export { referRoutes };
+export const referRoutes = [...baseReferRoutes, ...referralLinkRoutes];
 
 export function findRoute(routes, method, path) {
   let pathMatched = false;

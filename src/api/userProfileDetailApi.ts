@@ -1,5 +1,6 @@
 import { logger } from '../helpers/logger';
 import { ShowToast } from '../helpers/showToast';
+import { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
 import { ApiString } from '../resources/apiString';
 import { FetchApiResponse } from './fetchApiResponse';
 
@@ -11,6 +12,25 @@ export class UserProfileDetailAPi {
 
   constructor(fetchOptions?: FetchOptions) {
     this.request = new FetchApiResponse(fetchOptions);
+  }
+
+  /**
+   * The user's profile. An answer with nothing to use (none, or a refusal the request layer has
+   * shown) or one that does not read as a profile gives the default record, whose statistics
+   * are zero; a failed request throws.
+   */
+  async getData(userId: string): Promise<UserProfileDetailsModel> {
+    const query = new URLSearchParams({ [ApiString.userID]: userId }).toString();
+    const text = await this.request.getRequestApi(
+      `${ApiString.apiHeader}${ApiString.profileDetails}?${query}`,
+    );
+    if (text === '') return new UserProfileDetailsModel();
+    try {
+      return UserProfileDetailsModel.fromJson(JSON.parse(text));
+    } catch (error) {
+      logger.warn('The profile answer does not read as a profile', String(error));
+      return new UserProfileDetailsModel();
+    }
   }
 
   /**

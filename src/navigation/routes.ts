@@ -24,7 +24,15 @@ export type RouteName =
   | 'NewPasswordScreen'
   | 'MenuScreen'
   | 'RedeemMoney'
-  | 'QuestionAnswerScreen';
+  | 'QuestionAnswerScreen'
+  | 'AccountSettingScreen'
+  | 'DeleteMyAccount'
+  | 'UploadAvatar'
+  | 'PlaceVisited'
+  | 'PaybackHistory'
+  | 'ReferralHistory'
+  | 'ReferWithFriend'
+  | 'ReferNowConfirmed';
 
 export type RouteParams = Record<string, unknown> | undefined;
 

@@ -25,4 +25,13 @@ export const screenRegistry: Partial<Record<RouteName, () => ComponentType<any>>
   QuestionAnswerScreen: () =>
     require('../screens/questionnaire/questionAnswerScreen').QuestionAnswerScreen,
   MenuScreen: () => require('../screens/menu/menuScreen').MenuScreen,
+  AccountSettingScreen: () =>
+    require('../screens/accountSettings/accountSettingScreen').AccountSettingScreen,
+  DeleteMyAccount: () => require('../screens/accountDeletion/deleteMyAccount').DeleteMyAccount,
+  UploadAvatar: () => require('../screens/avatar/uploadAvatar').UploadAvatar,
+  PlaceVisited: () => require('../screens/placesVisited/placeVisited').PlaceVisited,
+  PaybackHistory: () => require('../screens/paybackHistory/paybackHistory').PaybackHistory,
+  ReferralHistory: () => require('../screens/referralHistory/referralHistory').ReferralHistory,
+  ReferWithFriend: () => require('../screens/referral/referWithFriend').ReferWithFriend,
+  ReferNowConfirmed: () => require('../screens/referral/referNowConfirmed').ReferNowConfirmed,
 };

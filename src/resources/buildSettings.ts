@@ -24,6 +24,8 @@ export type BuildSettings = {
   readonly ipLookupUrl: string;
   readonly geocoderUrl: string;
   readonly connectivityHost: string;
+  /** The app's public web address (host name only), named in the fallback share text. */
+  readonly appWebAddress: string;
 };
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -55,4 +57,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   ipLookupUrl: setting(process.env.EXPO_PUBLIC_IP_LOOKUP_URL, apiHeader + 'iplookup'),
   geocoderUrl: setting(process.env.EXPO_PUBLIC_GEOCODER_URL, apiHeader + 'geocoder/reverse'),
   connectivityHost: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_HOST, '127.0.0.1'),
+  appWebAddress: setting(process.env.EXPO_PUBLIC_APP_WEB_ADDRESS, 'www.vellomar.com'),
 });

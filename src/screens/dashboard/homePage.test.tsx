@@ -18,7 +18,14 @@ import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
 import { DashboardTexts, HomePage } from './homePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const standIns: RouteName[] = ['MenuScreen', 'RedeemMoney', 'QuestionAnswerScreen', 'OpenWebView'];
+const standIns: RouteName[] = [
+  'MenuScreen',
+  'RedeemMoney',
+  'QuestionAnswerScreen',
+  'OpenWebView',
+  'PlaceVisited',
+  'ReferWithFriend',
+];
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} screen`}</Text>;
@@ -202,11 +209,10 @@ describe('task cards', () => {
     expect(stack()).toEqual(['HomeScreen']);
   });
 
-  test('the referral card and the places button lead nowhere yet', async () => {
+  test('the referral card opens the refer-a-friend screen', async () => {
     await open();
     fireEvent.press(screen.getByTestId('task-refer'));
-    fireEvent.press(screen.getByTestId('dashboard-places-visited'));
-    expect(stack()).toEqual(['HomeScreen']);
+    expect(stack()).toEqual(['HomeScreen', 'ReferWithFriend']);
   });
 });
 
@@ -215,6 +221,12 @@ describe('buttons', () => {
     await open();
     fireEvent.press(screen.getByTestId('dashboard-wallet'));
     expect(stack()).toEqual(['HomeScreen', 'RedeemMoney']);
+  });
+
+  test('the places button opens the places visited', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('dashboard-places-visited'));
+    expect(stack()).toEqual(['HomeScreen', 'PlaceVisited']);
   });
 
   test('the info icon explains the balance', async () => {

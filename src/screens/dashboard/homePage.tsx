@@ -43,11 +43,12 @@ export const DashboardTexts = Object.freeze({
 const tickedRing = '#83CE43';
 const untickedRing = '#818995';
 
-// The places-visited list and the refer-a-friend screen are not in the app yet: their issues
-// point these two taps at them. Until then a tap does nothing, rather than push a route the
-// navigator does not know.
-function openPlacesVisited(): void {}
-function openReferFriend(): void {}
+function openPlacesVisited(): void {
+  push('PlaceVisited');
+}
+function openReferFriend(): void {
+  push('ReferWithFriend');
+}
 
 /** Reads the stored flag into the screen's holder, which redraws the screen. */
 async function getCurrentAppTheme(provider: DarkThemeProvider): Promise<void> {

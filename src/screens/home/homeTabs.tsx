@@ -1,8 +1,9 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
-import { View } from 'react-native';
 
 import { HomePage } from '../dashboard/homePage';
+import { MapScreen } from '../map/mapScreen';
+import { ProfilePage } from '../profile/profilePage';
 
 export type HomeTab = {
   /** The bar item's name for assistive technology; the bar shows no labels. */
@@ -11,17 +12,9 @@ export type HomeTab = {
   Screen: ComponentType;
 };
 
-// Places for the tab screens until they are built.
-function MapSlot() {
-  return <View style={{ flex: 1 }} testID="tab-map" />;
-}
-function ProfileSlot() {
-  return <View style={{ flex: 1 }} testID="tab-profile" />;
-}
-
 /** The home screen's tabs, in bar order. The first is the one the back key returns to. */
 export const homeTabs: readonly HomeTab[] = [
   { label: 'Home', icon: 'home', Screen: HomePage },
-  { label: 'Messages', icon: 'map', Screen: MapSlot },
-  { label: 'Profile', icon: 'person', Screen: ProfileSlot },
+  { label: 'Messages', icon: 'map', Screen: MapScreen },
+  { label: 'Profile', icon: 'person', Screen: ProfilePage },
 ];

@@ -157,12 +157,20 @@ describe('rows', () => {
     });
   });
 
+  it.each([
+    ['Account Settings', 'AccountSettingScreen'],
+    ['Delete Account', 'DeleteMyAccount'],
+    ['Tap a Friend and Earn', 'ReferWithFriend'],
+  ])('"%s" opens %s', async (label, route) => {
+    await renderMenu({ extra: [route] });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(stack()).toEqual(['HomeScreen', 'MenuScreen', route]);
+  });
+
   const later: [string, string][] = [
-    ['Account Settings', laterRoutes.accountSettings],
     ['Payback History', laterRoutes.paybackHistory],
     ['Referral History', laterRoutes.referralHistory],
-    ['Delete Account', laterRoutes.deleteAccount],
-    ['Tap a Friend and Earn', laterRoutes.referFriend],
   ];
 
   it.each(later)('"%s" opens %s once the navigator has it', async (label, route) => {

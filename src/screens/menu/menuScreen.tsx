@@ -281,7 +281,7 @@ export function MenuScreen() {
         <MenuRow
           text={AppStrings.accountSetting}
           arrow
-          onPress={() => pushWhenKnown(laterRoutes.accountSettings)}
+          onPress={() => push('AccountSettingScreen')}
         />
         <MenuRow text={AppStrings.paybackWithQuickPay} arrow onPress={onPayout} />
         <MenuRow
@@ -302,11 +302,7 @@ export function MenuScreen() {
           }
         />
         <MenuRow text={AppStrings.logout} arrow onPress={onLogout} />
-        <MenuRow
-          text={AppStrings.deleteAccount}
-          arrow
-          onPress={() => pushWhenKnown(laterRoutes.deleteAccount)}
-        />
+        <MenuRow text={AppStrings.deleteAccount} arrow onPress={() => push('DeleteMyAccount')} />
         {/* The affiliate entry (the partner page) is kept off: it is neither shown nor given room. */}
         <View style={styles.button}>
           <CustomButton
@@ -314,7 +310,7 @@ export function MenuScreen() {
             label={AppStrings.tapFriendEarnBucks}
             color={AppColors.green}
             labelColor={AppColors.white}
-            onPress={() => pushWhenKnown(laterRoutes.referFriend)}
+            onPress={() => push('ReferWithFriend')}
           />
         </View>
       </ScrollView>

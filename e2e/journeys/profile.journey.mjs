@@ -1,0 +1,62 @@
+// The profile tab: the statistics and the chart from the stand-in's profile, then a new name
+// saved through the edit form. The saved name comes back from the server's re-read and is
+// what the phone stores.
+import { STORAGE_KEYS } from '../lib.mjs';
+import { DEMO_USER } from '../../devserver/state.mjs';
+import { waitForHome } from './signIn.journey.mjs';
+
+export const name = 'profile: statistics and chart, edit the name and save it';
+
+export async function run({
+  page,
+  server,
+  appUrl,
+  seedSignedInUser,
+  waitForText,
+  waitForToast,
+  clickText,
+  tapByTestId,
+  expect,
+}) {
+  const user = server.state.findUserByEmail(DEMO_USER.email);
+  // A save needs a location, and the seeded user has none of its own.
+  user.location = 'Austin, TX, USA';
+  await seedSignedInUser(page, server);
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await waitForHome(page, 20_000);
+
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await waitForText(page, 'My Profile');
+  await waitForText(page, 'Statistics');
+  await waitForText(page, 'Super Affiliate');
+  await waitForText(page, '45.75');
+  await waitForText(page, 'Austin, TX, USA');
+  const places = page.getByTestId('profile-places');
+  expect(await places.innerText(), 'places card').toContain('8');
+
+  const reads = server.state.requests.filter((r) => r.path === 'api/profileDetails');
+  expect(reads.length, 'profile reads').toBe(1);
+  expect(reads[0].query, 'profile read query').toBe('?id=1');
+  expect(reads[0].headers.authorization, 'profile read token').toBe(user.accessToken);
+
+  // The line is drawn once the chart has its width: at least one stroked path.
+  const chart = page.getByTestId('profile-chart');
+  await chart.locator('path[stroke-width="3"]').first().waitFor({ state: 'attached' });
+
+  await tapByTestId(page, 'profile-edit');
+  const nameField = page.getByLabel('Name', { exact: true });
+  await nameField.fill('Demo Tester');
+  await clickText(page, 'Save');
+  await waitForToast(page, 'Your details have been updated.');
+  await page.getByTestId('profile-edit-form').waitFor({ state: 'detached' });
+  await waitForText(page, 'Demo Tester');
+
+  const saves = server.state.requests.filter((r) => r.path === 'api/updateUserDetails');
+  expect(
+    saves.map((r) => r.body),
+    'saved details',
+  ).toEqual([{ id: '1', placeId: '', name: 'Demo Tester', location: 'Austin, TX, USA' }]);
+  expect(user.name, 'name on the server').toBe('Demo Tester');
+  const stored = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.userData);
+  expect(JSON.parse(stored).name, 'stored name').toBe('Demo Tester');
+}

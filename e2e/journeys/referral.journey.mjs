@@ -1,0 +1,53 @@
+// Refer a friend from the dashboard: the refer card opens the referral screen, which shows the
+// code the referral-link service gave for a plain form post of the user's id (none of the app
+// server's headers travel to that other origin), and five seconds after "Refer Now" asks
+// whether the sharing is done; "Yes" opens the referral-sent screen.
+import { waitForHome } from './signIn.journey.mjs';
+
+export const name = 'referral: dashboard refer card, the service’s code, the sharing prompt';
+
+export async function run({
+  page,
+  context,
+  server,
+  appUrl,
+  seedSignedInUser,
+  waitForText,
+  waitForToast,
+  clickText,
+  tapByTestId,
+  expect,
+}) {
+  await seedSignedInUser(page, server);
+  // The browser here has no share sheet: the text goes to the clipboard instead.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await waitForHome(page, 20_000);
+
+  await tapByTestId(page, 'task-refer');
+  await waitForText(page, 'Refer with a Friend');
+  await waitForText(page, 'Share your code');
+  await waitForText(page, 'VELL0001');
+
+  const posts = server.state.requests.filter(
+    (r) => r.origin === 'refer' && r.method === 'POST' && r.path === 'api/referLink',
+  );
+  expect(posts.length, 'referral-link posts').toBe(1);
+  expect(posts[0].rawBody, 'form body').toBe('user_id=1');
+  expect(posts[0].headers['content-type'], 'content type').toMatch(
+    /^application\/x-www-form-urlencoded/,
+  );
+  for (const header of ['authorization', 'app-version', 'platform']) {
+    expect(posts[0].headers[header], `${header} sent to the referral service`).toBe(undefined);
+  }
+
+  await clickText(page, 'Refer Now');
+  await waitForToast(page, 'Copied to the clipboard');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied, 'copied text').toContain(`${server.referUrl}r/VELL0001`);
+
+  await waitForText(page, 'Is your sharing completed', 8_000);
+  await clickText(page, 'Yes');
+  await waitForText(page, 'Send Another Referral');
+  await waitForText(page, 'Go Home');
+}

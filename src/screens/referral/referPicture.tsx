@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { View } from 'react-native';
+
+import { AppColors } from '../../resources/colors';
+
+/** The refer-and-earn picture, drawn here rather than shipped: a gift on a green disc. */
+export function ReferPicture({ size }: { size: number }) {
+  return (
+    <View
+      testID="refer-picture"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: AppColors.green,
+        alignItems: 'center',
+        justifyContent: 'center',
+        alignSelf: 'center',
+      }}
+    >
+      <MaterialIcons name="card-giftcard" size={size * 0.5} color={AppColors.primary} />
+    </View>
+  );
+}
+
+/** The thin line between the picture and what follows it. */
+export function Divider({ dark }: { dark: boolean }) {
+  return (
+    <View
+      style={{
+        height: 1,
+        alignSelf: 'stretch',
+        marginVertical: 20,
+        backgroundColor: dark ? AppColors.dialogDark : AppColors.lightBackground,
+      }}
+    />
+  );
+}

@@ -1,0 +1,257 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Status } from '../../blocs/apiResponse';
+import { ReferWithFriendBloc } from '../../blocs/referWithFriendBloc';
+import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
+import { logger } from '../../helpers/logger';
+import { ReferWithFriendModel } from '../../models/referWithFriendModel';
+import { push } from '../../navigation/routes';
+import { share } from '../../platform/share';
+import { AppStrings } from '../../resources/appStrings';
+import { AppColors } from '../../resources/colors';
+import { useDarkTheme } from '../../storage/darkTheme';
+import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { CustomButton } from '../../ui/customButton';
+import { CustomDialogBox } from '../../ui/customDialogBox';
+import { type DialogHandle, showAppDialog } from '../../ui/dialogHost';
+import { NoDataWidget } from '../../ui/noDataWidget';
+import { RoundCheckbox } from '../../ui/roundCheckbox';
+import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { Divider, ReferPicture } from './referPicture';
+import { appWebAddress, ReferTexts, sharePromptDelayMs } from './referralTexts';
+
+/**
+ * What "Refer Now" shares: the link behind the friendly prefix once the service has given a
+ * code, else a plain invitation to the app's address (also while no answer has arrived, and
+ * when the service said no).
+ */
+export function shareTextFor(record: ReferWithFriendModel | undefined): string {
+  if (record !== undefined && record.signUpCode !== '') {
+    return ReferTexts.shareMessagePrefix + (record.link ?? '');
+  }
+  return ReferTexts.fallbackSharePrefix + appWebAddress;
+}
+
+/** Opens the share sheet; a failure only reaches the debug log, the screen carries on. */
+export function shareReferral(text: string, subject: string = ReferTexts.shareSubject): void {
+  share
+    .share({ text, subject })
+    .catch((error: unknown) => logger.debug('Sharing failed', { error: String(error) }));
+}
+
+function PromptButton({
+  label,
+  onPress,
+  color,
+}: {
+  label: string;
+  onPress: () => void;
+  color: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.promptButton}
+    >
+      <TextCustomStyle text={label} fontSize={16} fontWeight="700" color={color} />
+    </Pressable>
+  );
+}
+
+function HowItWorksRow({ text, dark }: { text: string; dark: boolean }) {
+  return (
+    <View style={styles.howRow}>
+      <RoundCheckbox checked uncheckedColor={AppColors.white} iconSize={14} />
+      <View style={styles.howText}>
+        <TextCustomStyle
+          text={text}
+          fontSize={14}
+          color={dark ? AppColors.white : AppColors.darkText}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The refer-a-friend screen: the user's code, how referring works, and "Refer Now". */
+export function ReferWithFriend() {
+  const { darkTheme } = useDarkTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [referModel, setReferModel] = useState(ReferWithFriendModel.initial);
+  const [failed, setFailed] = useState(false);
+  const shareText = useRef<string | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const prompts = useRef(new Set<DialogHandle>());
+  const darkRef = useRef(darkTheme);
+  useEffect(() => {
+    darkRef.current = darkTheme;
+  }, [darkTheme]);
+
+  const referBloc = useBlocWithLoader(
+    () => new ReferWithFriendBloc(),
+    (value) => {
+      if (value.status === Status.COMPLETED) {
+        if (value.data !== undefined) setReferModel(value.data);
+        shareText.current = shareTextFor(value.data);
+        setFailed(false);
+      } else if (value.status === Status.ERROR) {
+        logger.debug('Referral link failed', { error: value.message });
+        setFailed(true);
+      }
+    },
+  );
+
+  useEffect(() => {
+    void referBloc.current?.getUserData();
+  }, [referBloc]);
+
+  useEffect(() => {
+    const running = timers.current;
+    const open = prompts.current;
+    return () => {
+      // Every prompt still waiting belongs to this screen: none may open once it has gone.
+      running.forEach(clearTimeout);
+      running.clear();
+      open.forEach((handle) => handle.close());
+      open.clear();
+    };
+  }, []);
+
+  const showAlertDialog = () => {
+    const dark = darkRef.current;
+    const textColor = dark ? AppColors.white : AppColors.darkText;
+    const handle = showAppDialog((close) => (
+      <CustomDialogBox
+        dark={dark}
+        compact
+        title={
+          <TextCustomStyle
+            text={ReferTexts.sharingPrompt}
+            fontSize={18}
+            fontWeight="700"
+            color={textColor}
+            textAlign="center"
+          />
+        }
+        bottomControls={
+          <View style={styles.promptButtons}>
+            <PromptButton label={AppStrings.no} color={textColor} onPress={() => close(false)} />
+            <PromptButton
+              label={AppStrings.yes}
+              color={AppColors.green}
+              onPress={() => close(true)}
+            />
+          </View>
+        }
+      />
+    ));
+    prompts.current.add(handle);
+    void handle.result.then((answer) => {
+      prompts.current.delete(handle);
+      if (answer !== true) return;
+      push('ReferNowConfirmed', {
+        shareText: shareText.current ?? shareTextFor(undefined),
+        subject: ReferTexts.shareSubject,
+      });
+    });
+  };
+
+  const startTime = () => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      showAlertDialog();
+    }, sharePromptDelayMs);
+    timers.current.add(timer);
+  };
+
+  const onReferNow = () => {
+    startTime();
+    shareReferral(shareText.current ?? shareTextFor(undefined));
+  };
+
+  const textColor = darkTheme ? AppColors.white : AppColors.darkText;
+
+  return (
+    <View
+      testID="refer-with-friend"
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.white,
+        },
+      ]}
+    >
+      <View style={styles.appBar}>
+        <BackButtonWidget title={AppStrings.titleRefer} color={textColor} />
+      </View>
+      {failed ? (
+        NoDataWidget.noData()
+      ) : (
+        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
+          <TextCustomStyle
+            text={AppStrings.shareYourCode}
+            fontSize={16}
+            color={textColor}
+            textAlign="center"
+          />
+          <View style={styles.code}>
+            <CustomButton
+              testID="refer-code"
+              label={referModel.signUpCode}
+              labelColor={AppColors.primary}
+              color={AppColors.green}
+            />
+          </View>
+          <TextCustomStyle
+            text={AppStrings.referAndEarn}
+            fontSize={22}
+            fontWeight="700"
+            color={textColor}
+            textAlign="center"
+          />
+          <View style={styles.picture}>
+            <ReferPicture size={Math.min(width * 0.45, 200)} />
+          </View>
+          <Divider dark={darkTheme} />
+          <TextCustomStyle
+            text={AppStrings.howDoesItWork}
+            fontSize={18}
+            fontWeight="700"
+            color={textColor}
+          />
+          <HowItWorksRow text={AppStrings.inviteYourFriends} dark={darkTheme} />
+          <HowItWorksRow text={AppStrings.redeemYourMoney} dark={darkTheme} />
+          <View style={styles.referNow}>
+            <CustomButton
+              testID="refer-now"
+              label={AppStrings.referNow}
+              labelColor={AppColors.white}
+              color={AppColors.primary}
+              onPress={onReferNow}
+            />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { paddingHorizontal: 12, paddingVertical: 10 },
+  body: { paddingHorizontal: 24, paddingTop: 12 },
+  code: { marginVertical: 16 },
+  picture: { marginTop: 20 },
+  howRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  howText: { flex: 1, marginLeft: 8 },
+  referNow: { marginTop: 32 },
+  promptButtons: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
+  promptButton: { paddingHorizontal: 16, paddingVertical: 8 },
+});
