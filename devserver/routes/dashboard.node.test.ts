@@ -1,26 +1,10 @@
-import { spawnDevServer, type SpawnedDevServer } from '../spawnDevServer';
+import { appHeaders, setUpTestServer } from './testServer';
 
-const HEADERS = {
-  Authorization: 'demo-access-token-1',
-  'content-type': 'application/json',
-  'App-Version': '1.4.0(27)',
-  Platform: 'iOS',
-};
+const HEADERS = appHeaders({ Authorization: 'demo-access-token-1', Platform: 'iOS' });
 
-let server: SpawnedDevServer;
+const api = setUpTestServer(HEADERS);
 
-beforeAll(async () => {
-  server = await spawnDevServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-async function getDashboard(headers: Record<string, string>) {
-  const res = await fetch(`${server.url}api/dashboard`, { headers });
-  return { http: res.status, json: await res.json() };
-}
+const getDashboard = (headers: Record<string, string>) => api.get('api/dashboard', headers);
 
 test('answers the seeded user’s month in the envelope', async () => {
   const { http, json } = await getDashboard(HEADERS);

@@ -6,7 +6,6 @@ import { ApiString } from '../../src/resources/apiString';
 import { uiContext } from '../../src/storage/executionContext';
 import { appHeaders, setUpTestServer } from './testServer';
 
-
 const signedIn = appHeaders({ Authorization: 'demo-access-token-1' });
 const api = setUpTestServer(signedIn);
 

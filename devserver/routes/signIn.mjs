@@ -8,6 +8,15 @@ function text(value) {
   return typeof value === 'string' ? value : '';
 }
 
+/** The body's e-mail and password, or the refusal when either is missing. */
+function readCredentials(body) {
+  const email = text(body?.email);
+  const password = text(body?.password);
+  if (email === '' || password === '')
+    return { refusal: fail('The email and password fields are required.') };
+  return { email, password };
+}
+
 /** @type {import('./index.mjs').Route[]} */
 export const signInRoutes = [
   {
@@ -15,10 +24,8 @@ export const signInRoutes = [
     path: 'api/signIn',
     checkHeaders: true,
     handler({ body, state }) {
-      const email = text(body?.email);
-      const password = text(body?.password);
-      if (email === '' || password === '')
-        return fail('The email and password fields are required.');
+      const { refusal, email, password } = readCredentials(body);
+      if (refusal) return refusal;
       const user = state.findUserByEmail(email);
       if (!user || user.password !== password) return fail('Invalid email or password.');
       if (!user.verified) return fail('Your email address is not verified.');
@@ -30,10 +37,8 @@ export const signInRoutes = [
     path: 'api/registration',
     checkHeaders: true,
     handler({ body, state }) {
-      const email = text(body?.email);
-      const password = text(body?.password);
-      if (email === '' || password === '')
-        return fail('The email and password fields are required.');
+      const { refusal, email, password } = readCredentials(body);
+      if (refusal) return refusal;
       if (state.findUserByEmail(email)) return fail('The email has already been taken.');
       const user = state.addUser({
         email,

@@ -1,31 +1,13 @@
 import { createIpLookup } from '../../src/platform/ipLookup/index';
-import { spawnDevServer, type SpawnedDevServer } from '../spawnDevServer';
+import { appHeaders, setUpTestServer } from './testServer';
 
 const KEY = '0123456789abcdef0123456789abcdef';
-const HEADERS = {
-  Authorization: 'demo-access-token-1',
-  'content-type': 'application/json',
-  'App-Version': '1.4.0(27)',
-  Platform: 'iOS',
-};
+const HEADERS = appHeaders({ Authorization: 'demo-access-token-1', Platform: 'iOS' });
 
-let server: SpawnedDevServer;
+const api = setUpTestServer(HEADERS, { surveyApiKey: KEY });
 
-beforeAll(async () => {
-  server = await spawnDevServer({ surveyApiKey: KEY });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-function update(body: unknown, headers: Record<string, string> = HEADERS) {
-  return fetch(`${server.url}api/updateUserDetails`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  }).then(async (res) => ({ http: res.status, json: await res.json() }));
-}
+const update = (body: unknown, headers?: Record<string, string>) =>
+  api.post('api/updateUserDetails', body, headers);
 
 const goodQuery = {
   email: 'demo+1@vellomar.test',
@@ -39,7 +21,7 @@ const goodQuery = {
 
 async function surveys(query: Record<string, string>, key = KEY) {
   const res = await fetch(
-    `${server.providerUrl}suppliers_api/surveys?${new URLSearchParams(query)}`,
+    `${api.server.providerUrl}suppliers_api/surveys?${new URLSearchParams(query)}`,
     {
       headers: { 'X-YourSurveys-Api-Key': key, 'content-type': 'application/json' },
     },
@@ -89,29 +71,29 @@ describe('the survey provider', () => {
   it('offers an entry link on its own address whose page ends on the callback page', async () => {
     const answer = await surveys(goodQuery);
     const link: string = answer.surveys[0].entry_link;
-    const providerAddress = server.providerUrl.replace(/\/$/, '');
+    const providerAddress = api.server.providerUrl.replace(/\/$/, '');
     expect(link.startsWith(`${providerAddress}?`)).toBe(true);
     expect(link).toContain('SUBID');
 
     const page = await (await fetch(link.replace('SUBID', '42'))).text();
     const href = /id="finish-survey" href="([^"]+)"/.exec(page)?.[1].replace(/&amp;/g, '&');
     expect(href).toBe(
-      `${server.url}callback-survey?&status=complete&survey=standin-1&sub_id=42&uid=1`,
+      `${api.server.url}callback-survey?&status=complete&survey=standin-1&sub_id=42&uid=1`,
     );
   });
 });
 
 describe('the public IP look-up', () => {
   it('reads the stand-in address for both look-ups of the app', async () => {
-    const lookup = createIpLookup(`${server.url}iplookup`);
+    const lookup = createIpLookup(`${api.server.url}iplookup`);
     await expect(lookup.ipv4()).resolves.toBe('127.0.0.1');
     await expect(lookup.anyFamily()).resolves.toBe('127.0.0.1');
   });
 
   it.each([
-    ['an HTTP error', () => `${server.url}api/nothing-here`],
-    ['a page that is no JSON', () => `${server.url}finish`],
-    ['JSON without an address', () => `${server.url}geocoder/reverse?lat=1&lon=2`],
+    ['an HTTP error', () => `${api.server.url}api/nothing-here`],
+    ['a page that is no JSON', () => `${api.server.url}finish`],
+    ['JSON without an address', () => `${api.server.url}geocoder/reverse?lat=1&lon=2`],
   ])('fails for %s', async (_case, base) => {
     await expect(createIpLookup(base()).ipv4()).rejects.toThrow();
   });

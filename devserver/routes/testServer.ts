@@ -22,12 +22,15 @@ export type TestServer = {
   get(path: string, headers?: Headers): Promise<{ http: number; json: any }>;
 };
 
-/** Starts the server before the file's tests and stops it after them. */
-export function setUpTestServer(defaultHeaders: Headers): TestServer {
+/** Starts the server (with `options`) before the file's tests and stops it after them. */
+export function setUpTestServer(
+  defaultHeaders: Headers,
+  options?: Parameters<typeof spawnDevServer>[0],
+): TestServer {
   let server: SpawnedDevServer | undefined;
 
   beforeAll(async () => {
-    server = await spawnDevServer();
+    server = await spawnDevServer(options);
   });
 
   afterAll(async () => {

@@ -1,33 +1,20 @@
-import { spawnDevServer, type SpawnedDevServer } from '../spawnDevServer';
+import { appHeaders, setUpTestServer, type Headers } from './testServer';
 
-const HEADERS = {
-  Authorization: 'demo-access-token-1',
-  'content-type': 'application/json',
-  'App-Version': '1.4.0(27)',
-  Platform: 'Android',
-};
+const HEADERS = appHeaders({ Authorization: 'demo-access-token-1' });
 
-let server: SpawnedDevServer;
+const api = setUpTestServer(HEADERS);
 
-beforeAll(async () => {
-  server = await spawnDevServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-async function call(path: string, init: { body?: unknown; headers?: Record<string, string> } = {}) {
-  const res = await fetch(`${server.url}${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: init.headers ?? HEADERS,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { http: res.status, json: await res.json() };
+/** A GET, or a POST when there is a body. */
+function call(path: string, init: { body?: unknown; headers?: Headers } = {}) {
+  return init.body === undefined
+    ? api.get(path, init.headers)
+    : api.post(path, init.body, init.headers);
 }
 
 async function authorizePage(query: string) {
-  const res = await fetch(`${server.url}express/oauth/authorize?${query}`, { redirect: 'manual' });
+  const res = await fetch(`${api.server.url}express/oauth/authorize?${query}`, {
+    redirect: 'manual',
+  });
   return { http: res.status, text: await res.text() };
 }
 

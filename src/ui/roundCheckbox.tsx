@@ -32,6 +32,9 @@ export function RoundCheckbox({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        // The browser build drops accessibilityState; the ARIA pair reaches the page.
+        role="checkbox"
+        aria-checked={checked}
         style={{
           marginRight: 4,
           borderRadius: 999,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,8 +10,6 @@ import { ListTileCustom } from './listTileCustom';
 import { RichTextCustom } from './richTextCustom';
 import { RoundBigCard } from './roundBigCard';
 import { RoundCheckbox } from './roundCheckbox';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const earningInfo =
   "Total earning for Referral, Survey, and the user's monthly activity's earnings.";

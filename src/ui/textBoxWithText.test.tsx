@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -9,9 +8,6 @@ import {
   useFormKey,
   type TextBoxWithTextProps,
 } from './textBoxWithText';
-
-// Loaded once up front, so no icon updates itself after a test has finished with it.
-beforeAll(() => MaterialIcons.loadFont());
 
 const base: TextBoxWithTextProps = {
   label: 'Email:',

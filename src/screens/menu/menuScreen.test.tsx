@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -22,7 +21,7 @@ import { DarkThemeProvider } from '../../storage/darkTheme';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs, DialogHost, openDialogCount } from '../../ui/dialogHost';
 import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
-import { laterRoutes, MenuScreen, notUsingProductionApi, stripeAccountTitle } from './menuScreen';
+import { MenuScreen, notUsingProductionApi, stripeAccountTitle } from './menuScreen';
 
 // The production base is a build-time setting; tests choose it per case.
 let mockProductionHeader: string | undefined;
@@ -34,8 +33,6 @@ jest.mock('../../resources/apiString', () => {
   });
   return { ApiString: mocked };
 });
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const Stack = createNativeStackNavigator();
 
@@ -107,7 +104,7 @@ beforeEach(() => {
   backgroundLocation.__reset();
   uiContext.user = undefined;
   uiContext.accessToken = undefined;
-  // Rows whose screens are not there yet log each tap.
+  // Keeps the menu's debug lines out of the test output.
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   accountExist = jest
     .spyOn(UserPayoutAccountApi.prototype, 'getAccountExist')
@@ -159,6 +156,8 @@ describe('rows', () => {
 
   it.each([
     ['Account Settings', 'AccountSettingScreen'],
+    ['Payback History', 'PaybackHistory'],
+    ['Referral History', 'ReferralHistory'],
     ['Delete Account', 'DeleteMyAccount'],
     ['Tap a Friend and Earn', 'ReferWithFriend'],
   ])('"%s" opens %s', async (label, route) => {
@@ -166,25 +165,6 @@ describe('rows', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(stack()).toEqual(['HomeScreen', 'MenuScreen', route]);
-  });
-
-  const later: [string, string][] = [
-    ['Payback History', laterRoutes.paybackHistory],
-    ['Referral History', laterRoutes.referralHistory],
-  ];
-
-  it.each(later)('"%s" opens %s once the navigator has it', async (label, route) => {
-    await renderMenu({ extra: [route] });
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
-    expect(stack()).toEqual(['HomeScreen', 'MenuScreen', route]);
-  });
-
-  it('leaves the menu where it is for a row whose screen does not exist yet', async () => {
-    await renderMenu();
-    for (const [label] of later) fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
-    expect(stack()).toEqual(['HomeScreen', 'MenuScreen']);
   });
 
   it('closes with its theme holder as the result; the back key closes it with none', async () => {

@@ -9,7 +9,7 @@ import { signOut } from '../../account/signOut';
 import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { formatShownDate } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
-import { navigationRef, popWithResult, push, type RouteName } from '../../navigation/routes';
+import { popWithResult, push } from '../../navigation/routes';
 import { buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
 import type { BiometricKind } from '../../platform/biometrics';
 import { ApiString } from '../../resources/apiString';
@@ -32,27 +32,6 @@ const rowText = AppColors.paleBlue;
 const background = AppColors.darkSurface;
 const warningYellow = '#FFEB3B';
 const switchOff = AppColors.lightGreyText;
-
-/**
- * Screens that other areas of the app add. A row opens its screen once the navigator knows the
- * route; until then the tap is only logged.
- */
-export const laterRoutes = Object.freeze({
-  accountSettings: 'AccountSettingScreen',
-  paybackHistory: 'PaybackHistory',
-  referralHistory: 'ReferralHistory',
-  deleteAccount: 'DeleteMyAccount',
-  referFriend: 'ReferWithFriend',
-} as const);
-
-function pushWhenKnown(name: string): void {
-  const known = navigationRef.getRootState()?.routeNames ?? [];
-  if (!known.includes(name)) {
-    logger.debug('Menu row has no screen yet', { name });
-    return;
-  }
-  push(name as RouteName);
-}
 
 function todayText(): string {
   const now = new Date();
@@ -284,16 +263,8 @@ export function MenuScreen() {
           onPress={() => push('AccountSettingScreen')}
         />
         <MenuRow text={AppStrings.paybackWithQuickPay} arrow onPress={onPayout} />
-        <MenuRow
-          text={AppStrings.paybackHistory}
-          arrow
-          onPress={() => pushWhenKnown(laterRoutes.paybackHistory)}
-        />
-        <MenuRow
-          text={AppStrings.referralHistory}
-          arrow
-          onPress={() => pushWhenKnown(laterRoutes.referralHistory)}
-        />
+        <MenuRow text={AppStrings.paybackHistory} arrow onPress={() => push('PaybackHistory')} />
+        <MenuRow text={AppStrings.referralHistory} arrow onPress={() => push('ReferralHistory')} />
         <MenuRow
           text={AppStrings.privacyPolicy}
           arrow
