@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Reply = { status?: number; body: string };
 
@@ -376,6 +375,28 @@ describe('AuthApi', () => {
     expect(m.toast.__shown()).toEqual(toasts);
     expect(m.preferences.__dump()).toEqual(before.prefs);
     expect(m.secureStore.__dump()).toEqual(before.secure);
+  });
+
+  test('the new token never reaches the development log', async () => {
+    await signedIn();
+    app.replies.set('POST /api/generateAccessToken', {
+      body: envelope(true, { data: 'tok-secret-9' }),
+    });
+    const sinks = (['debug', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    const global = globalThis as { __DEV__?: boolean };
+    const dev = global.__DEV__;
+    try {
+      global.__DEV__ = true;
+      await expect(new m.FetchApiResponse().AuthApi()).resolves.toBe(true);
+      const written = JSON.stringify(sinks.flatMap((sink) => sink.mock.calls));
+      expect(written).toContain('generateAccessToken');
+      expect(written).not.toContain('tok-secret-9');
+    } finally {
+      global.__DEV__ = dev;
+      sinks.forEach((sink) => sink.mockRestore());
+    }
   });
 
   test('a body that is not JSON fails the refresh', async () => {

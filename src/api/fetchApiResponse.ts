@@ -181,7 +181,8 @@ export class FetchApiResponse {
       return false;
     }
     const envelope = asEnvelope(decodeOrThrow(body, url), url);
-    logger.debug(`POST ${url}`, envelope);
+    // "data" is the bare new access token here, under a key the logger cannot tell is secret.
+    logger.debug(`POST ${url}`, { ...envelope, [ApiString.data]: '[redacted]' });
     if (!envelope.status) {
       checkResponseMessage(envelope);
       return false;

@@ -28,7 +28,7 @@ export const AppStrings = Object.freeze({
   privacyPolicyBoard: 'Privacy Policy.',
   termsAndServicesOnBoard: 'Terms of Service',
   allowLocation: 'Allow Location',
-  // filled when its screen is built
+  // No screen shows a text under this name.
   skip: '',
   next: 'Next',
   yourPrivacyIsImportant:
@@ -80,7 +80,6 @@ export const AppStrings = Object.freeze({
   changeEmailAddress: 'Change the email address',
   sendAgain: 'Send Again',
   pleaseEnterOtp: 'Please enter otp sent at',
-  // filled when its screen is built
   menu: 'Menu',
   accountSetting: 'Account Settings',
   paybackWithQuickPay: 'Payout',
@@ -106,7 +105,7 @@ export const AppStrings = Object.freeze({
   accountDeleteWarning:
     'Account deletion is final.There will be no way to restore your account. If you delete your account, you will permanently lose your profile and money in your wallet.',
   whyYouAreLeaving: "Tell us why you're closing your account.",
-  // filled when its screen is built
+  // No screen shows a text under these names: the dashboard keeps its texts as its own.
   monthlyBalance: '',
   circleSubtitle: '',
   circleTitle: '',
@@ -136,11 +135,10 @@ export const AppStrings = Object.freeze({
   save: 'Save',
   profileEarningInfo:
     "Total earning for Referral, Survey, and the user's monthly activity's earnings.",
-  // filled when its screen is built
+  // No screen shows a text under this name.
   monthlyEarningInfo: '',
   openHours: 'Open Hours:  ',
   contact: 'Contact:  ',
-  // filled when its screen is built
   titleRefer: 'Refer with a Friend',
   shareYourCode: 'Share your code',
   referAndEarn: 'Refer a friend and earn!',
@@ -149,7 +147,6 @@ export const AppStrings = Object.freeze({
   redeemYourMoney: 'Redeem your money to your bank account.',
   yourAccountCreated:
     'Your account created successfully.Now you can transfer your money to your wallet.',
-  // filled when its screen is built
   referNow: 'Refer Now',
   codeSentSuccessfully: 'Your code link\nwas successfully sent!',
   thanksForReferrning:
@@ -157,7 +154,6 @@ export const AppStrings = Object.freeze({
   moreYouInviteMoreYouEarn: 'The more you invite \n the more you can earn!',
   sendAnotherReferrel: 'Send Another Referral',
   goHome: 'Go Home',
-  // filled when its screen is built
   viewReferralHistory: 'View Referral history',
   placeVisitedTitle: 'Places Visited',
   pointOfInterestNote: 'Point of Interest will appear over a 7-day period',
@@ -199,7 +195,7 @@ export const AppStrings = Object.freeze({
   uhNo: 'Uh-Oh!',
   pleaseTurnOnLocation:
     'Please turn on location services to "Always" to get Vellomar to work in background',
-  // filled when its screen is built
+  // No screen shows a text under this name.
   termsAndServices: '',
   addPhotos: 'Add Picture',
   selectAvatar: 'Select Avatar',
