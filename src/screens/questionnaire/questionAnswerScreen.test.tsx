@@ -275,6 +275,36 @@ describe('QuestionAnswerScreen', () => {
     expect(calls.filter((c) => c.url === updateUrl)).toHaveLength(2);
   });
 
+  it('closes its loader when closed while the provider is asked, and ignores the late answer', async () => {
+    let answer: (text: string) => void = () => {};
+    const answered = global.fetch;
+    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).startsWith(ApiString.surveyUrl)
+        ? new Promise<Response>((resolve) => {
+            answer = (text) =>
+              resolve({ ok: true, status: 200, text: async () => text } as Response);
+          })
+        : answered(input, init),
+    ) as typeof fetch;
+    await open();
+    await chooseGender('Male');
+    await pickDob(new Date(2001, 2, 1));
+    await press('questionnaire-submit');
+    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+
+    await act(async () => navigationRef.goBack());
+    await screen.findByText('dashboard');
+    expect(LoaderWidget.dialog).toBe(false);
+
+    // A loader some later step opened stays up when the old answer finally arrives.
+    act(() => LoaderWidget.showLoaderDialog());
+    await act(async () =>
+      answer(JSON.stringify({ status: 'failure', messages: ['The IP address is invalid.'] })),
+    );
+    expect(LoaderWidget.dialog).toBe(true);
+    expect(__shown()).toEqual(['Your details have been updated.']);
+  });
+
   it.each([
     ['IPv4', {}, '203.0.113.7'],
     ['the fallback look-up', { ipv4: new Error('no v4') }, '2001:db8::7'],

@@ -63,12 +63,21 @@ export function QuestionAnswerScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const ipAddress = useRef('');
   const submitting = useRef(false);
+  const mounted = useRef(true);
+  // Set while the provider request this screen put the loader up for is still out.
+  const ownsLoader = useRef(false);
 
   // The progress bar: runs to just over half on the first question and on to full on the second.
   const [progress] = useState(() => new Animated.Value(0));
   const progressValue = useRef(0);
   const firstQuestionRef = useRef(true);
   const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  const closeOwnLoader = useCallback(() => {
+    if (!ownsLoader.current) return;
+    ownsLoader.current = false;
+    LoaderWidget.dismissLoaderDialog();
+  }, []);
 
   const stopProgress = useCallback(() => {
     running.current?.stop();
@@ -91,6 +100,7 @@ export function QuestionAnswerScreen() {
   }, [progress]);
 
   useEffect(() => {
+    mounted.current = true;
     const id = progress.addListener(({ value }) => {
       progressValue.current = value;
       if (firstQuestionRef.current && value > 0.5) stopProgress();
@@ -100,10 +110,14 @@ export function QuestionAnswerScreen() {
     });
     startProgress();
     return () => {
+      mounted.current = false;
       progress.removeListener(id);
       stopProgress();
+      // The provider has no time-out: a screen closed while it is asked must not leave the
+      // loader over the dashboard until it answers.
+      closeOwnLoader();
     };
-  }, [progress, startProgress, stopProgress]);
+  }, [progress, startProgress, stopProgress, closeOwnLoader]);
 
   const nextQuestion = () => {
     if (selectedGender === undefined || selectedGender === '') {
@@ -118,6 +132,7 @@ export function QuestionAnswerScreen() {
 
   const checkQuestion = async (dob: string, gender: string) => {
     if (!LoaderWidget.dialog) LoaderWidget.showLoaderDialog();
+    ownsLoader.current = true;
     const ms = Date.now();
     const user = AppData.userData();
     const address = questionnaireSurveyAddress({
@@ -136,8 +151,10 @@ export function QuestionAnswerScreen() {
       logger.warn('The survey provider request failed', error);
       return;
     } finally {
-      LoaderWidget.dismissLoaderDialog();
+      // Already closed when the screen went first; closing again could close a later loader.
+      closeOwnLoader();
     }
+    if (!mounted.current) return;
     if (shownRefusals.some((refusal) => msg.includes(refusal))) {
       ShowToast.showMessage(msg);
     } else {
@@ -176,7 +193,7 @@ export function QuestionAnswerScreen() {
       };
       await updateUserData(body, ApiString.updateUserDetails);
     } catch (error) {
-      LoaderWidget.dismissLoaderDialog();
+      closeOwnLoader();
       logger.warn('Saving the questionnaire failed', error);
     } finally {
       submitting.current = false;

@@ -60,7 +60,9 @@ export function RedeemMoney() {
       logger.warn('The Stripe onboarding address could not be made', error);
       return;
     }
-    void _launchURL(address);
+    _launchURL(address).catch((error: unknown) =>
+      logger.warn('The Stripe onboarding page failed', error),
+    );
   }, [_launchURL]);
 
   const showTransfer = useCallback(
@@ -98,7 +100,8 @@ export function RedeemMoney() {
   );
 
   const onRequestPayment = () => {
-    if (blocRef.current?.requestPayment()) void showTransfer();
+    if (!blocRef.current?.requestPayment()) return;
+    showTransfer().catch((error: unknown) => logger.warn('The payout dialog failed', error));
   };
 
   const { values } = state;
