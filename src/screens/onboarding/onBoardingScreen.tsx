@@ -86,6 +86,10 @@ function goHome(): void {
 
 const privacyUrl = ApiString.apiHeader + AppStrings.privacyPolicyUrl;
 
+function openPage(url: string, title: string): void {
+  openWebView(url, title).catch((error: unknown) => logger.warn('Web page not opened', error));
+}
+
 /**
  * The three-page introduction after sign-up. It ends with the home screen as the only route;
  * nothing marks it as seen.
@@ -314,16 +318,16 @@ function TermsLine({
         <Text>{AppStrings.iAccept}</Text>
         <Text
           style={styles.termsLink}
-          onPress={() => void openWebView(AppStrings.termsAndConditionUrl, 'Terms of services')}
+          onPress={() => openPage(AppStrings.termsAndConditionUrl, 'Terms of services')}
         >
           {AppStrings.termsAndServicesOnBoard}
         </Text>
-        <Text onPress={() => void openWebView(privacyUrl, AppStrings.privacyPolicyBoard)}>
+        <Text onPress={() => openPage(privacyUrl, AppStrings.privacyPolicyBoard)}>
           {' & \nthe '}
         </Text>
         <Text
           style={styles.termsLink}
-          onPress={() => void openWebView(privacyUrl, AppStrings.privacyPolicy)}
+          onPress={() => openPage(privacyUrl, AppStrings.privacyPolicy)}
         >
           {AppStrings.privacyPolicyBoard}
         </Text>
