@@ -173,6 +173,9 @@ describe('start-up', () => {
     expect(preferences.__dump()[AppStrings.stopLocationPreference]).toBe('stopped');
     expect(lookupPortByName(locatorPortName)).toBeDefined();
     await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    // A user who never saw the map gets its introduction, not the stop texts again.
+    expect(screen.getByText(AppStrings.aboutVellomarApp)).toBeTruthy();
+    expect(screen.queryByText(AppStrings.locationSharingIsStopped)).toBeNull();
   });
 
   test('another stored stop text starts normally: first-time sheet, record stored, active mode, loader', async () => {

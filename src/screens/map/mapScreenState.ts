@@ -252,6 +252,11 @@ export class MapScreenState {
       if (lookupPortByName(locatorPortName) !== undefined) removePortNameMapping(locatorPortName);
       registerPortWithName(this.port, locatorPortName);
       if (!this.userData.firstTime) {
+        // The introduction, also when sharing has just been switched back on: the stop texts
+        // no longer apply.
+        this.sheetMode = 'location';
+        this.sheetTitle = AppStrings.aboutVellomarApp;
+        this.sheetText = AppStrings.seeOtherUsers;
         this.isSheetVisible = true;
         this.changed();
       }
