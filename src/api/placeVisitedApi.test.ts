@@ -56,6 +56,7 @@ describe('PlaceVisitedAPI.getAllPlaces', () => {
 
   it.each([
     ['an empty list', envelope({ data: [] }), []],
+    ['an accepted answer without a list', envelope({ data: null }), []],
     [
       'a refusal, whose message is shown',
       '{"status":false,"message":"Sign in again"}',
@@ -68,7 +69,6 @@ describe('PlaceVisitedAPI.getAllPlaces', () => {
   });
 
   it.each([
-    ['no list', envelope({ data: null })],
     ['a list that is not one', envelope({ data: { location_name: 'Pier' } })],
     ['an entry that is not an object', envelope({ data: ['Pier'] })],
     ['a name that is not a text', envelope({ data: [{ location_name: 5 }] })],
