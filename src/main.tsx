@@ -53,9 +53,10 @@ export function App() {
 /**
  * Program entry. The native binding needs no set-up here, the extra trusted certificate is added
  * to the native trust configuration at build time, and the crash-reporting layer needs no
- * start; what is left is starting the app root.
+ * start; what is left is starting the app root. The root is registered before the first await
+ * (there is none yet), as the platform expects it while the bundle loads.
  */
-export function main(): void {
+export async function main(): Promise<void> {
   registerRootComponent(App);
 }
 

@@ -7,6 +7,9 @@ import { RegisterBackgroundLocator } from '../../location/registerBackgroundLoca
 import { navigationRef } from '../../navigation/routes';
 import * as backKey from '../../platform/backKey/fake';
 import * as nativeChannel from '../../platform/nativeChannel/fake';
+import * as preferences from '../../platform/preferences/fake';
+import { AppData } from '../../storage/appData';
+import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
 import { HomeScreen } from './homeScreen';
 
@@ -145,8 +148,12 @@ test('with a screen opened above home, the back key closes that screen, not a ta
   expect(sentToBackground()).toBe(0);
 });
 
-test('start-up registers the passive mode and asks the rationale question once', async () => {
+test('start-up reloads the stored record, registers the passive mode, asks the rationale once', async () => {
+  preferences.__reset();
+  void preferences.preferences.setString('user_data', JSON.stringify({ id: '1', email: 'a@b.c' }));
+  uiContext.user = undefined;
   await renderHome();
+  expect(AppData.userData()?.userID).toBe('1');
   expect(RegisterBackgroundLocator.registerPassive).toHaveBeenCalledTimes(1);
   expect(
     nativeChannel
