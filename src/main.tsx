@@ -1,5 +1,6 @@
-// The one weight the app uses; the package root would bring every Poppins file into the web build.
+// Only the weights the app uses: the package root would bring every Poppins file into the web build.
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
@@ -20,7 +21,12 @@ const fontWaitMs = 3000;
 function useAppFont(): boolean {
   // The icon font loads with the app font: fetched lazily it would fail when the first icon
   // shown is the no-internet dialog's, with the network already gone.
-  const [loaded, error] = useFonts({ PopinsMedium: Poppins_500Medium, ...MaterialIcons.font });
+  const [loaded, error] = useFonts({
+    PopinsMedium: Poppins_500Medium,
+    // The onboarding buttons name the family "Poppins" at weight 700.
+    Poppins: Poppins_700Bold,
+    ...MaterialIcons.font,
+  });
   const [gaveUp, setGaveUp] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setGaveUp(true), fontWaitMs);
