@@ -1,4 +1,5 @@
 import { ForgotPasswordApi, type RequestBody, type StatusAnswer } from '../api/forgotPasswordApi';
+import type { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
 
 /** Streams the progress of one code request for the forgot-password screen. */
@@ -9,6 +10,11 @@ export class ForgotPasswordBloc extends Bloc<StatusAnswer> {
 
   get loginStream() {
     return this.stream;
+  }
+
+  /** The way into the stream, for a value that does not come from the bloc's own request. */
+  get loginSink(): { add(value: ApiResponse<StatusAnswer>): void } {
+    return { add: (value) => this.add(value) };
   }
 
   sendLoginData(body: RequestBody, endpoint: string): Promise<void> {

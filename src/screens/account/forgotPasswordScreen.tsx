@@ -67,7 +67,6 @@ export function ForgotPasswordScreen() {
         contentContainerStyle={[styles.content, { minHeight: height }]}
         keyboardShouldPersistTaps="handled"
       >
-        <BackButtonWidget color={darkTheme ? '#FFFFFF' : '#06090E'} testID="forgot-back" />
         <View style={{ height: height * 0.18 }} />
         <TextCustomStyle
           text="Forgot Password"
@@ -100,6 +99,10 @@ export function ForgotPasswordScreen() {
             paddingVertical={10}
           />
         </View>
+        {/* Over the content, which scrolls beneath it with the rest of the page. */}
+        <View style={styles.back}>
+          <BackButtonWidget color={darkTheme ? '#FFFFFF' : '#06090E'} testID="forgot-back" />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -109,4 +112,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
   bottom: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 24 },
+  back: { position: 'absolute', top: 16, left: 20 },
 });

@@ -23,7 +23,7 @@ import {
   useCredentials,
   yesNoActions,
 } from './credentialsWidgets';
-import { requestWithLoader } from './requestWithLoader';
+import { useRequestWithLoader } from './requestWithLoader';
 import { signedInRecord, useSignedInSession } from './signedInSession';
 
 const notVerified = 'not verified';
@@ -37,6 +37,7 @@ export function LoginPage() {
   // Read by the sign-in as they are at that moment, whichever start-up fetch has answered.
   const { idfa, darkRef, mounted, completeSignIn } = useSignedInSession(darkTheme);
   const storedEmail = useRef('');
+  const requestWithLoader = useRequestWithLoader();
 
   useEffect(() => {
     void (async () => {

@@ -287,6 +287,24 @@ describe('code check', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 
+  it('closes its loader when the screen goes first; the late answer leaves a later one alone', async () => {
+    let answer: (a: Record<string, unknown>) => void = () => {};
+    mockVerify.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open(verifyMode);
+    typeCode('123456');
+    await tapContinue();
+    expect(LoaderWidget.dialog).toBe(true);
+    // The back key still reaches the screen beneath the loader.
+    await act(async () => fireEvent.press(screen.getByTestId('otp-back')));
+    expect(stackNames()).toEqual(['LoginPage']);
+    expect(LoaderWidget.dialog).toBe(false);
+    // Another screen's request is under way when the old answer comes.
+    act(() => LoaderWidget.showLoaderDialog());
+    await act(async () => answer({ status: true, message: 'ok', data: {} }));
+    expect(LoaderWidget.dialog).toBe(true);
+    expect(stackNames()).toEqual(['LoginPage']);
+  });
+
   const record = { id: '9', email: EMAIL, accessToken: 'a-9', refreshToken: 'r-9' };
 
   it.each<[string, OtpScreenParams, StackEntry[], unknown, string[]]>([

@@ -23,7 +23,7 @@ import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
-import { requestWithLoader } from './requestWithLoader';
+import { useRequestWithLoader } from './requestWithLoader';
 
 export type OtpScreenParams = {
   /** The address the code went to. */
@@ -59,6 +59,7 @@ export function OtpScreen() {
   const isUpdate = params.isUpdate === true;
   const [verifyApi] = useState(() => new FetchVerifyOtpApi());
   const [resendApi] = useState(() => new ForgotPasswordApi());
+  const requestWithLoader = useRequestWithLoader();
 
   const [codes, setCodes] = useState<string[]>(emptyCode);
   const [focused, setFocused] = useState(0);
@@ -205,7 +206,8 @@ export function OtpScreen() {
         contentContainerStyle={[styles.content, { minHeight: height }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={{ height: height * 0.1 + 40 }} />
+        {/* The back button floats over this space rather than pushing the content down. */}
+        <View style={{ height: height * 0.1 }} />
         <TextCustomStyle
           text={title}
           fontSize={24}

@@ -16,7 +16,7 @@ import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomButton } from '../../ui/customButton';
 import { signUpCodeLabel, TextBoxWithText, useTextController } from '../../ui/textBoxWithText';
 import { AccountLinkLine, CredentialFields, useCredentials } from './credentialsWidgets';
-import { requestWithLoader } from './requestWithLoader';
+import { useRequestWithLoader } from './requestWithLoader';
 import { signedInRecord, useSignedInSession } from './signedInSession';
 
 const countryCodeKey = 'country_code';
@@ -44,6 +44,7 @@ export function SignUpPage() {
 
   const [api] = useState(() => new UserRegistrationApi());
   const { idfa, mounted, completeSignIn } = useSignedInSession(darkTheme);
+  const requestWithLoader = useRequestWithLoader();
 
   const validation = (): boolean => {
     emailForm.validate();

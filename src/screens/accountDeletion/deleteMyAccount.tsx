@@ -146,12 +146,13 @@ export function DeleteMyAccount() {
           color={textColor}
         />
         <View style={styles.smallGap} />
-        {bullet(
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => replace('AccountSettingScreen')}
-            testID="delete-account-settings-link"
-          >
+        {/* The whole paragraph is the link, its bullet included. */}
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => replace('AccountSettingScreen')}
+          testID="delete-account-settings-link"
+        >
+          {bullet(
             <RichTextCustom
               firstText={AppStrings.ifYouWant}
               secondText={AppStrings.here}
@@ -160,9 +161,9 @@ export function DeleteMyAccount() {
               secondWeight="400"
               align="left"
               underline
-            />
-          </Pressable>,
-        )}
+            />,
+          )}
+        </Pressable>
         {bullet(
           <TextCustomStyle
             text={AppStrings.accountDeleteWarning}

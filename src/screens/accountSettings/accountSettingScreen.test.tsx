@@ -75,6 +75,17 @@ describe('the e-mail change', () => {
     expect(current.props.editable).toBe(false);
   });
 
+  it('knows the signed-in address before the stored record has been read again', async () => {
+    jest.spyOn(AppData, 'checkUserData').mockReturnValue(new Promise(() => {}));
+    await open();
+    expect(screen.getByLabelText('Current E-mail').props.placeholder).toBe(EMAIL);
+    type('Update E-mail:', EMAIL);
+    type('Password:', 'Abc@123');
+    await press('Done');
+    expect(__shown()).toEqual(['You are using same email address for this account']);
+    expect(mockRegisterUser).not.toHaveBeenCalled();
+  });
+
   it.each([
     // [new e-mail, password, toasts, field messages shown]
     ['', '', [], ['Please Enter your new email address', 'Please Enter your Password']],
@@ -132,6 +143,22 @@ describe('the e-mail change', () => {
     await settle();
     expect(LoaderWidget.dialog).toBe(false);
     expect(topRoute()?.name).toBe('OtpScreen');
+  });
+
+  it('closes its loader when the screen is left during the request, and then opens nothing', async () => {
+    const answer = hold<EmailChangeAnswer>();
+    mockRegisterUser.mockReturnValue(answer.promise);
+    await open();
+    type('Update E-mail:', NEW);
+    type('Password:', 'Abc@123');
+    await press('Done');
+    expect(LoaderWidget.dialog).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('account-settings-back')));
+    expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen']);
+    expect(LoaderWidget.dialog).toBe(false);
+    await act(async () => answer.resolve({ status: true, message: '', data: null }));
+    await settle();
+    expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen']);
   });
 
   it.each([

@@ -23,7 +23,7 @@ import { CustomButton } from '../../ui/customButton';
 import type { DialogHandle } from '../../ui/dialogHost';
 import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { requestWithLoader } from '../account/requestWithLoader';
+import { useRequestWithLoader } from '../account/requestWithLoader';
 import { showStopConfirmation, showStopQuestion } from './stopSharingDialogs';
 
 export const alreadyStoppedMessage = 'Your location services is already stopped';
@@ -66,7 +66,11 @@ export function AccountSettingScreen() {
   const password = useTextController();
   const passwordForm = useFormKey();
   const [updateEmailApi] = useState(() => new UpdateEmailApi());
-  const [currentEmail, setCurrentEmail] = useState<string | undefined>(undefined);
+  const requestWithLoader = useRequestWithLoader();
+  // The signed-in user already in memory, until the stored record has been read again.
+  const [currentEmail, setCurrentEmail] = useState<string | undefined>(
+    () => AppData.userData()?.email,
+  );
   // Whether the background service runs, as last asked; read only by the stop question.
   const serviceRunning = useRef(false);
   const mounted = useRef(true);
