@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -33,8 +32,6 @@ import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
 import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
 import { MapScreen } from './mapScreen';
 import { firstFixLoaderLimitMs, MapTexts, placedCamera } from './mapScreenState';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const chosenAvatar = 'uploads/Kindrel-Avatar/a.png';

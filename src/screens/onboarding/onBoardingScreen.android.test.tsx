@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logger } from '../../helpers/logger';
@@ -18,7 +17,6 @@ import {
 
 // Under the Android preset the screen runs the Android flow, with its explanatory dialog.
 
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   resetPermissions();
   resetPreferences();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -22,7 +21,6 @@ import {
 
 // Under the iOS preset the screen runs the iOS flow: no dialog of its own, only system prompts.
 
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   resetPermissions();
   resetToasts();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -16,8 +15,6 @@ import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
 import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
 import { ProfilePage, ProfileTexts } from './profilePage';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

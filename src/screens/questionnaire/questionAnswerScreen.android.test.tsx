@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import {
   mockAndroidDialogDateChange,
@@ -37,8 +36,6 @@ jest.mock(
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

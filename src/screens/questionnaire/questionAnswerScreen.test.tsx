@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -31,8 +30,6 @@ function answerFor(url: string): string | object | Error {
   const queue = answers[key] ?? [];
   return queue.length > 1 ? queue.shift()! : (queue[0] ?? new Error(`unexpected ${url}`));
 }
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   // The progress bar animates on timers; fake ones keep it inside the test's control.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -16,8 +15,6 @@ import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
 import { ReferNowConfirmed } from './referNowConfirmed';
 import { appWebAddress, ReferTexts } from './referralTexts';
 import { ReferWithFriend } from './referWithFriend';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -21,8 +20,6 @@ function StandIn({ route }: { route: { name: string } }) {
 let sent: string[];
 let release: ((body: string | Error) => void) | undefined;
 let answer: string | Error | 'hang';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   sent = [];

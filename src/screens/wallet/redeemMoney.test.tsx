@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -91,8 +90,6 @@ const fullWallet = {
   },
   payments: [{ amount: '12.5', created_at: '2023-03-05T14:30:00.000000Z' }],
 };
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
