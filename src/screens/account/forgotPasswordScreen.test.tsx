@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
@@ -14,8 +13,6 @@ jest.mock('../../api/forgotPasswordApi', () => ({
   ...jest.requireActual('../../api/forgotPasswordApi'),
   ForgotPasswordApi: jest.fn(() => ({ FetchData: mockFetchData })),
 }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   resetToasts();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
@@ -15,8 +14,6 @@ const mockResetPassword = jest.fn<
 jest.mock('../../api/newPasswordApi', () => ({
   NewPasswordApi: jest.fn(() => ({ resetPassword: mockResetPassword })),
 }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   resetToasts();

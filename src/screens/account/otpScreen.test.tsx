@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signOut } from '../../account/signOut';
@@ -19,8 +18,6 @@ jest.mock('../../api/forgotPasswordApi', () => ({
   ForgotPasswordApi: jest.fn(() => ({ FetchData: mockResend })),
 }));
 jest.mock('../../account/signOut', () => ({ signOut: jest.fn(async () => undefined) }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
@@ -27,8 +26,6 @@ const mockRegisterUser = jest.fn<Promise<StatusAnswer>, [Record<string, unknown>
 jest.mock('../../api/deleteAccountApi', () => ({
   DeleteAccountApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
 }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const DUPLICATE = 'I have a duplicate account';
 const NO_VALUE = 'I’m not seeing any value from the app';

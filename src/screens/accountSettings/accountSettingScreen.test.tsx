@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmailChangeAnswer } from '../../api/updateEmailApi';
@@ -23,8 +22,6 @@ const mockRegisterUser = jest.fn<Promise<EmailChangeAnswer>, [Record<string, unk
 jest.mock('../../api/updateEmailApi', () => ({
   UpdateEmailApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
 }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const EMAIL = 'demo@vellomar.test';
 const NEW = 'new@vellomar.test';

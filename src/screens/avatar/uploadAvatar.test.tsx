@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
@@ -21,8 +20,6 @@ const mockGetAllImages = jest.fn<Promise<AllAvatarImagesModel[]>, []>();
 jest.mock('../../api/fetchAllAvatarImagesApi', () => ({
   FetchAllAvatarImagesApi: jest.fn(() => ({ getAllImages: mockGetAllImages })),
 }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const paths = [1, 2, 3, 4, 5, 6].map((n) => `uploads/Kindrel-Avatar/${n}.png`);
 const avatars = () => paths.map((path) => new AllAvatarImagesModel(path));
