@@ -168,7 +168,6 @@ export function credentialLines(server) {
     `  survey provider:  ${server.providerUrl}`,
     `  referral service: ${server.referUrl}`,
     `  seeded user: ${DEMO_USER.email} / ${DEMO_USER.password} (id ${DEMO_USER.id})`,
-    `  tokens: access ${DEMO_USER.accessToken}, refresh ${DEMO_USER.refreshToken}`,
   ];
 }
 
