@@ -203,6 +203,9 @@ export function TextBoxWithText({
           placeholderTextColor={hintColor}
           style={{
             flex: 1,
+            // A browser input keeps its intrinsic width unless allowed to shrink, which would
+            // push the password eye out of the box.
+            minWidth: 0,
             paddingHorizontal: 14,
             paddingVertical: 12,
             fontFamily: appFontFamily,
