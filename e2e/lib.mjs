@@ -133,6 +133,54 @@ function publicRecord(user) {
   return Object.fromEntries(keys.map((k) => [k, user[k]]));
 }
 
+/** The home screen is up once its three tabs are. */
+export async function waitForHome(page, timeout = 15_000) {
+  for (const tab of ['Home', 'Messages', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).waitFor({ state: 'visible', timeout });
+  }
+}
+
+/**
+ * Starts the app for a user whose session is already stored (`seed` as for
+ * `seedSignedInUser`) and waits for home: the splash holds for five seconds and refreshes the
+ * token first. Answers the user.
+ */
+export async function openHomeSignedIn(page, server, appUrl, seed) {
+  const user = await seedSignedInUser(page, server, seed);
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await waitForHome(page, 20_000);
+  return user;
+}
+
+/** From the dashboard, the menu. */
+export async function openMenu(page) {
+  await tapByTestId(page, 'dashboard-menu');
+  await waitForText(page, 'Menu');
+}
+
+/** What the app origin's localStorage holds under `key` (null when nothing). */
+export function storedValue(page, key) {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Fails unless the session (user record and both tokens) has left the browser's storage. */
+export async function expectSessionGone(page, when) {
+  for (const key of [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken]) {
+    expect(await storedValue(page, key), `${key} ${when}`).toBe(null);
+  }
+}
+
+/** The stored user record (read back from its JSON) and access token. */
+export function storedSession(page) {
+  return page.evaluate(
+    ([recordKey, tokenKey]) => ({
+      record: JSON.parse(localStorage.getItem(recordKey) ?? 'null'),
+      token: localStorage.getItem(tokenKey),
+    }),
+    [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken],
+  );
+}
+
 /**
  * The requests the stand-in server recorded in this journey (the harness starts a fresh
  * server for each), optionally only one origin's: 'app', 'provider' or 'refer'.
@@ -140,6 +188,11 @@ function publicRecord(user) {
 export function serverRequests(server, origin) {
   const all = server.state.requests;
   return origin ? all.filter((r) => r.origin === origin) : [...all];
+}
+
+/** The requests to the app-relative `path` the stand-in server recorded, in order. */
+export function requestsAtPath(server, path) {
+  return server.state.requests.filter((r) => r.path === path);
 }
 
 /** Requests that reached the server as something other than a file of the web build. */

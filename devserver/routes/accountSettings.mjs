@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope.mjs';
 import { sendCode } from './codes.mjs';
+import { sessionExpired, signedInUser } from './session.mjs';
 
 /**
  * Account settings and account closing: the e-mail change (its code is checked by
@@ -20,12 +21,6 @@ function text(body, name) {
   return typeof value === 'string' ? value : '';
 }
 
-function signedIn(state, headers) {
-  return state.findUserByAccessToken(headers['authorization']);
-}
-
-const expired = () => fail('Your session has expired. Please sign in again.', 401);
-
 /** @type {import('./index.mjs').Route[]} */
 export const accountSettingsRoutes = [
   {
@@ -34,8 +29,8 @@ export const accountSettingsRoutes = [
     path: 'api/updateEmailAddress',
     checkHeaders: true,
     handler({ body, headers, state }) {
-      const user = signedIn(state, headers);
-      if (!user) return expired();
+      const user = signedInUser({ state, headers });
+      if (!user) return sessionExpired();
       const email = text(body, 'email');
       if (!ADDRESS.test(email)) return fail('Please enter a valid email address.');
       if (text(body, 'password') !== user.password) return fail('The password is incorrect.');
@@ -51,8 +46,8 @@ export const accountSettingsRoutes = [
     path: 'api/deleteMyAccount',
     checkHeaders: true,
     handler({ body, headers, state }) {
-      const user = signedIn(state, headers);
-      if (!user) return expired();
+      const user = signedInUser({ state, headers });
+      if (!user) return sessionExpired();
       if (text(body, 'id') !== user.id) return fail('You can only delete your own account.');
       if (text(body, 'reason') === '') return fail('Please tell us why you are leaving.');
       state.users.delete(user.id);
@@ -64,7 +59,7 @@ export const accountSettingsRoutes = [
     path: 'api/getAvatar',
     checkHeaders: true,
     handler({ headers, state }) {
-      if (!signedIn(state, headers)) return expired();
+      if (!signedInUser({ state, headers })) return sessionExpired();
       return ok(AVATAR_COLOURS.map((_, i) => ({ id: String(i + 1), avatar: avatarPath(i + 1) })));
     },
   },

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope.mjs';
 import { publicUser } from '../state.mjs';
+import { sessionExpired, signedInUser } from './session.mjs';
 
 /**
  * E-mail codes and passwords: sending a code, checking it, and setting a new password after a
@@ -130,8 +131,8 @@ export const codeRoutes = [
     path: 'api/changePassword',
     checkHeaders: true,
     handler({ body, headers, state }) {
-      const user = state.findUserByAccessToken(headers['authorization']);
-      if (!user) return fail('Your session has expired. Please sign in again.', 401);
+      const user = signedInUser({ state, headers });
+      if (!user) return sessionExpired();
       const email = text(body, 'email');
       if (email !== '' && key(email) !== key(user.email)) return fail('Email does not match.');
       if (text(body, 'currentPassword') !== user.password) {

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope.mjs';
 import { DEMO_USER } from '../state.mjs';
+import { signedInUser } from './session.mjs';
 
 // This month's figures for the dashboard. The seeded user has a balance part of the way to
 // the goal, so the ring shows both colours; everyone else starts the month at nothing.
@@ -45,7 +46,7 @@ export const dashboardRoutes = [
     path: 'api/dashboard',
     checkHeaders: true,
     handler({ headers, state }) {
-      const user = state.findUserByAccessToken(headers['authorization']);
+      const user = signedInUser({ state, headers });
       if (!user) return fail('Unauthenticated.', 401);
       return ok(dashboards(state).get(user.id) ?? EMPTY_MONTH, 'Dashboard data.');
     },

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope.mjs';
+import { signedInUser } from './session.mjs';
 
 // The fix upload of the background location code. Every upload is kept, in arrival order,
 // so tests can read exactly what the app sent (headers and body text as they came).
@@ -19,7 +20,7 @@ export const locationRoutes = [
     path: 'api/placeInsert',
     checkHeaders: true,
     handler({ headers, body, rawBody, state }) {
-      const user = state.findUserByAccessToken(headers['authorization']);
+      const user = signedInUser({ state, headers });
       placeInserts(state).push({
         userId: user?.id ?? null,
         headers: { ...headers },

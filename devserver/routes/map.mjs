@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope.mjs';
+import { sessionExpired, signedInUser } from './session.mjs';
 
 // The map tab's nearby places: a few fixed places around the position the app sends, each
 // record with every key the app reads, all as text.
@@ -63,9 +64,7 @@ export const mapRoutes = [
     path: 'api/nearByUser',
     checkHeaders: true,
     handler({ headers, body, state }) {
-      if (!state.findUserByAccessToken(headers['authorization'])) {
-        return fail('Your session has expired. Please sign in again.', 401);
-      }
+      if (!signedInUser({ state, headers })) return sessionExpired();
       const lat = coordinate(body?.latitude);
       const lon = coordinate(body?.longitude);
       if (lat === null || lon === null) return fail('latitude and longitude are required.', 422);

@@ -1,10 +1,10 @@
 import { fail, ok, rawJson } from '../envelope.mjs';
+import { sessionExpired, signedInUser } from './session.mjs';
 
 // The referral-link service (its own origin, a form post, no envelope of the app server) and
 // the profile the app's profile tab reads and changes on the app origin. The seeded user has
 // a year of monthly figures, so the chart has a line to draw.
 
-const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 const MONTHLY_EVENTS = [12, 18, 9, 24, 30, 21, 15, 27, 33, 19, 25, 40];
 
 function signupCodeOf(user) {
@@ -57,8 +57,8 @@ export const profileRoutes = [
     path: 'api/profileDetails',
     checkHeaders: true,
     handler({ headers, query, state }) {
-      const user = state.findUserByAccessToken(headers['authorization']);
-      if (!user) return fail(SESSION_EXPIRED, 401);
+      const user = signedInUser({ state, headers });
+      if (!user) return sessionExpired();
       if (query.get('id') !== user.id) return fail('You can only read your own profile.', 403);
       // The profile stands at the top of the answer, beside the envelope's own keys.
       return rawJson({
@@ -77,8 +77,8 @@ export const profileRoutes = [
     path: 'api/updateProfilePicture',
     checkHeaders: true,
     handler({ body, headers, state }) {
-      const user = state.findUserByAccessToken(headers['authorization']);
-      if (!user) return fail(SESSION_EXPIRED, 401);
+      const user = signedInUser({ state, headers });
+      if (!user) return sessionExpired();
       if (!body || typeof body !== 'object' || String(body.id ?? '') !== user.id) {
         return fail('You can only change your own picture.');
       }

@@ -1,20 +1,14 @@
-import { fail, html, ok, rawJson } from '../envelope.mjs';
+import { fail, ok, rawJson } from '../envelope.mjs';
+import { escapeHtml, page } from './htmlPage.mjs';
+import { sessionExpired, signedInUser } from './session.mjs';
 
 // The survey side of the stand-in: the profile update the questionnaire saves with, and the
 // survey provider on its own origin with one stand-in survey page. The public IP look-up the
 // app asks first is served with the other outside services (services.mjs).
 
-const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 const PROFILE_KEYS = ['name', 'location', 'placeId', 'dob', 'gender'];
 // Below this age the provider has no survey to offer.
 const MINIMUM_AGE_YEARS = 16;
-
-function escapeHtml(text) {
-  return String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-}
 
 function isIpv4(text) {
   const parts = text.split('.');
@@ -53,8 +47,8 @@ export const surveyAppRoutes = [
     path: 'api/updateUserDetails',
     checkHeaders: true,
     handler({ state, headers, body }) {
-      const user = state.findUserByAccessToken(headers['authorization']);
-      if (!user) return fail(SESSION_EXPIRED, 401);
+      const user = signedInUser({ state, headers });
+      if (!user) return sessionExpired();
       if (!body || typeof body !== 'object' || Array.isArray(body)) {
         return fail('The details are missing.');
       }
@@ -125,14 +119,11 @@ export const surveyProviderRoutes = [
         uid: query.get('uid') ?? '',
       });
       const callback = `${origins.app}callback-survey?&${report.toString()}`;
-      return html(
-        `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-          `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-          `<title>Stand-in survey</title></head><body><h1>Stand-in survey</h1>` +
-          `<p id="sub-id">${escapeHtml(query.get('sub_id') ?? '')}</p>` +
+      return page(
+        'Stand-in survey',
+        `<p id="sub-id">${escapeHtml(query.get('sub_id') ?? '')}</p>` +
           `<p>Do you like surveys?</p>` +
-          `<p><a id="finish-survey" href="${escapeHtml(callback)}">Finish survey</a></p>` +
-          `</body></html>`,
+          `<p><a id="finish-survey" href="${escapeHtml(callback)}">Finish survey</a></p>`,
       );
     },
   },

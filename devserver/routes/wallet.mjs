@@ -1,28 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, html, ok, rawJson } from '../envelope.mjs';
+import { fail, ok, rawJson } from '../envelope.mjs';
+import { escapeHtml, page } from './htmlPage.mjs';
+import { signedInRoute } from './session.mjs';
 
 // The wallet's endpoints and a Stripe-like authorisation page. Each user's wallet is made on
 // first use; a payout pays the whole cash-out total once a Stripe account is linked.
 
-const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 const SET_AMOUNT = '10';
-
-function escapeHtml(text) {
-  return String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-}
-
-function page(title, body) {
-  return html(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<title>${escapeHtml(title)}</title></head>` +
-      `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
-  );
-}
 
 /** "2024-03-05 14:30:00", the form the server writes its dates in. */
 function serverDate(date) {
@@ -50,16 +35,6 @@ function walletOf(user) {
   return user.wallet;
 }
 
-/** The signed-in user whose id the query names, or the reply that refuses the request. */
-function userOfRequest({ state, headers, query }, { checkId }) {
-  const user = state.findUserByAccessToken(headers['authorization']);
-  if (!user) return { refusal: fail(SESSION_EXPIRED, 401) };
-  if (checkId && query.get('id') !== user.id) {
-    return { refusal: fail('The user id does not match the signed-in user.', 403) };
-  }
-  return { user };
-}
-
 /** Whether `text` is a "callback-stripe" address asking for a code, as Stripe requires. */
 function isCallbackAddress(text) {
   try {
@@ -76,80 +51,52 @@ function isCallbackAddress(text) {
 
 /** @type {import('./index.mjs').Route[]} */
 export const walletRoutes = [
-  {
-    method: 'GET',
-    path: 'api/wallet',
-    checkHeaders: true,
-    handler(ctx) {
-      const { user, refusal } = userOfRequest(ctx, { checkId: true });
-      if (refusal) return refusal;
-      const wallet = walletOf(user);
-      return rawJson({
-        status: true,
-        message: '',
-        walletData: wallet.walletData,
-        payments: wallet.payments,
-      });
-    },
-  },
-  {
-    method: 'GET',
-    path: 'api/transferList',
-    checkHeaders: true,
-    handler(ctx) {
-      const { user, refusal } = userOfRequest(ctx, { checkId: true });
-      if (refusal) return refusal;
-      const wallet = walletOf(user);
-      return rawJson({
-        status: true,
-        message: '',
-        setAmount: SET_AMOUNT,
-        userTotalAmount: wallet.walletData.totalCashoutPayment.toFixed(2),
-        data: wallet.transfers,
-      });
-    },
-  },
-  {
-    method: 'POST',
-    path: 'api/createTransfer',
-    checkHeaders: true,
-    handler(ctx) {
-      const { user, refusal } = userOfRequest(ctx, { checkId: false });
-      if (refusal) return refusal;
-      const amount = ctx.body && typeof ctx.body === 'object' ? ctx.body.amount : undefined;
-      if (typeof amount !== 'string') return fail('The amount is missing.');
-      if (!user.stripeAccount) return fail('Please link your Stripe account first.');
-      const wallet = walletOf(user);
-      const total = wallet.walletData.totalCashoutPayment;
-      if (!(total > Number(SET_AMOUNT))) {
-        return fail(`Your Balance should be more than $ ${SET_AMOUNT}`);
-      }
-      const paid = total.toFixed(2);
-      const createdAt = serverDate(new Date());
-      wallet.payments = [{ amount: paid, created_at: createdAt }, ...wallet.payments];
-      wallet.transfers = [
-        { id: String(wallet.transfers.length + 1), amount: paid, created_at: createdAt },
-        ...wallet.transfers,
-      ];
-      Object.assign(wallet.walletData, {
-        totalCashoutPayment: 0,
-        cashoutActivity: 0,
-        cashoutSurvey: 0,
-        cashoutReferral: 0,
-      });
-      return ok({ amount: paid }, `Your payment of $${paid} is on its way to your Stripe account.`);
-    },
-  },
-  {
-    method: 'GET',
-    path: 'api/check-stripe-account',
-    checkHeaders: true,
-    handler(ctx) {
-      const { user, refusal } = userOfRequest(ctx, { checkId: false });
-      if (refusal) return refusal;
-      return ok(null, user.stripeAccount ? 'Account is exist' : 'Account does not exist');
-    },
-  },
+  signedInRoute('GET', 'api/wallet', { checkId: true }, (user) => {
+    const wallet = walletOf(user);
+    return rawJson({
+      status: true,
+      message: '',
+      walletData: wallet.walletData,
+      payments: wallet.payments,
+    });
+  }),
+  signedInRoute('GET', 'api/transferList', { checkId: true }, (user) => {
+    const wallet = walletOf(user);
+    return rawJson({
+      status: true,
+      message: '',
+      setAmount: SET_AMOUNT,
+      userTotalAmount: wallet.walletData.totalCashoutPayment.toFixed(2),
+      data: wallet.transfers,
+    });
+  }),
+  signedInRoute('POST', 'api/createTransfer', { checkId: false }, (user, { body }) => {
+    const amount = body && typeof body === 'object' ? body.amount : undefined;
+    if (typeof amount !== 'string') return fail('The amount is missing.');
+    if (!user.stripeAccount) return fail('Please link your Stripe account first.');
+    const wallet = walletOf(user);
+    const total = wallet.walletData.totalCashoutPayment;
+    if (!(total > Number(SET_AMOUNT))) {
+      return fail(`Your Balance should be more than $ ${SET_AMOUNT}`);
+    }
+    const paid = total.toFixed(2);
+    const createdAt = serverDate(new Date());
+    wallet.payments = [{ amount: paid, created_at: createdAt }, ...wallet.payments];
+    wallet.transfers = [
+      { id: String(wallet.transfers.length + 1), amount: paid, created_at: createdAt },
+      ...wallet.transfers,
+    ];
+    Object.assign(wallet.walletData, {
+      totalCashoutPayment: 0,
+      cashoutActivity: 0,
+      cashoutSurvey: 0,
+      cashoutReferral: 0,
+    });
+    return ok({ amount: paid }, `Your payment of $${paid} is on its way to your Stripe account.`);
+  }),
+  signedInRoute('GET', 'api/check-stripe-account', { checkId: false }, (user) =>
+    ok(null, user.stripeAccount ? 'Account is exist' : 'Account does not exist'),
+  ),
   {
     // Stripe Connect's Express authorisation page. Its button goes back to the redirect
     // address by a real link, adding a code and the state it was given, as Stripe does.

@@ -1,35 +1,15 @@
-import { fail, html, ok } from '../envelope.mjs';
+import { fail, ok } from '../envelope.mjs';
+import { escapeHtml, page } from './htmlPage.mjs';
+import { sessionExpired, signedInUser } from './session.mjs';
 
 // The server pages the in-app web view shows and watches, and the two reports it sends.
 // Pages move on only with real documents (a link or a meta refresh): the web build shows
 // them in an iframe, which sees each document load but never an HTTP redirect.
 
-function escapeHtml(text) {
-  return String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
-}
-
-function page(title, body, head = '') {
-  return html(
-    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<title>${escapeHtml(title)}</title>${head}</head>` +
-      `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
-  );
-}
-
 /** The raw query of a request, without its "?". */
 function rawQuery(url) {
   return url.search.startsWith('?') ? url.search.slice(1) : url.search;
 }
-
-function signedInUser(state, headers) {
-  return state.findUserByAccessToken(headers['authorization']);
-}
-
-const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 
 /** @type {import('./index.mjs').Route[]} */
 export const webPageRoutes = [
@@ -82,8 +62,8 @@ export const webPageRoutes = [
     path: 'api/insertStripeAccountDetails',
     checkHeaders: true,
     handler({ state, headers, body }) {
-      const user = signedInUser(state, headers);
-      if (!user) return fail(SESSION_EXPIRED, 401);
+      const user = signedInUser({ state, headers });
+      if (!user) return sessionExpired();
       const code = body && typeof body === 'object' ? body.code : undefined;
       if (typeof code !== 'string' || code.trim() === '') {
         return fail('The authorization code is missing.');
@@ -97,8 +77,8 @@ export const webPageRoutes = [
     path: 'api/surveyCompleted',
     checkHeaders: true,
     handler({ state, headers, url }) {
-      const user = signedInUser(state, headers);
-      if (!user) return fail(SESSION_EXPIRED, 401);
+      const user = signedInUser({ state, headers });
+      if (!user) return sessionExpired();
       const report = rawQuery(url);
       if (report === '') return fail('The survey report is empty.');
       user.surveyReports = [...(user.surveyReports ?? []), report];

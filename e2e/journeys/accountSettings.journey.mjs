@@ -2,7 +2,7 @@
 // address, the code screen confirms it, the user is signed out to the sign-in screen (the only
 // route, the stored session gone), and signs in again with the new address.
 import { STAND_IN_CODE } from '../../devserver/routes/codes.mjs';
-import { signInAs, waitForHome } from './signIn.journey.mjs';
+import { signInAs } from './signIn.journey.mjs';
 
 export const name = 'accounts: change the e-mail from account settings, sign in with the new one';
 
@@ -14,21 +14,20 @@ export async function run({
   page,
   server,
   appUrl,
-  seedSignedInUser,
+  openHomeSignedIn,
+  openMenu,
+  waitForHome,
   waitForText,
   waitForToast,
   clickText,
   tapByTestId,
-  STORAGE_KEYS,
+  expectSessionGone,
+  requestsAtPath,
   expect,
 }) {
-  await seedSignedInUser(page, server);
-  await page.goto(appUrl, { waitUntil: 'load' });
-  // The splash holds for five seconds and refreshes the token before home opens.
-  await waitForHome(page, 20_000);
+  await openHomeSignedIn(page, server, appUrl);
 
-  await tapByTestId(page, 'dashboard-menu');
-  await waitForText(page, 'Menu');
+  await openMenu(page);
   await clickText(page, 'Account Settings');
   await waitForText(page, 'Current E-mail');
   const current = page.getByTestId('current-email-input');
@@ -56,17 +55,14 @@ export async function run({
   for (const id of ['account-settings', 'otp-box-0', 'menu-screen']) {
     expect(await page.getByTestId(id).count(), `${id} after the change`).toBe(0);
   }
-  for (const key of [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken]) {
-    const value = await page.evaluate((k) => localStorage.getItem(k), key);
-    expect(value, `${key} after the change`).toBe(null);
-  }
+  await expectSessionGone(page, 'after the change');
 
-  const asked = server.state.requests.filter((r) => r.path === 'api/updateEmailAddress');
+  const asked = requestsAtPath(server, 'api/updateEmailAddress');
   expect(
     asked.map((r) => r.body),
     'e-mail change bodies',
   ).toEqual([{ email: NEW, password: PASSWORD }]);
-  const checked = server.state.requests.filter((r) => r.path === 'api/verifyEmailOtpWithUpdate');
+  const checked = requestsAtPath(server, 'api/verifyEmailOtpWithUpdate');
   expect(
     checked.map((r) => r.body),
     'code check bodies',
@@ -74,7 +70,7 @@ export async function run({
 
   await signInAs(page, NEW, PASSWORD, { clickText });
   await waitForHome(page);
-  const signIns = server.state.requests.filter((r) => r.path === 'api/signIn');
+  const signIns = requestsAtPath(server, 'api/signIn');
   expect(signIns.at(-1)?.body?.email, 'signed in with').toBe(NEW);
   expect(server.state.findUserByEmail(OLD), 'account under the old address').toBe(null);
 }

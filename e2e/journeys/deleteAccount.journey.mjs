@@ -1,8 +1,6 @@
 // Account deletion from the menu: a reason and feedback are sent, the server closes the
 // account, and the app starts over on the get-started screen with nothing stored; the account
 // no longer signs in.
-import { waitForHome } from './signIn.journey.mjs';
-
 export const name = 'accounts: delete the account with a reason, back to get-started';
 
 const EMAIL = 'demo@vellomar.test';
@@ -12,21 +10,20 @@ export async function run({
   page,
   server,
   appUrl,
-  seedSignedInUser,
+  openHomeSignedIn,
+  openMenu,
   waitForText,
   waitForNoText,
   waitForToast,
   clickText,
   tapByTestId,
-  STORAGE_KEYS,
+  expectSessionGone,
+  requestsAtPath,
   expect,
 }) {
-  const user = await seedSignedInUser(page, server);
-  await page.goto(appUrl, { waitUntil: 'load' });
-  await waitForHome(page, 20_000);
+  const user = await openHomeSignedIn(page, server, appUrl);
 
-  await tapByTestId(page, 'dashboard-menu');
-  await waitForText(page, 'Menu');
+  await openMenu(page);
   await clickText(page, 'Delete Account');
   await waitForText(page, 'We are sorry to see you go.');
 
@@ -50,12 +47,9 @@ export async function run({
     expect(await page.getByTestId(id).count(), `${id} after the deletion`).toBe(0);
   }
   expect(await page.getByRole('tab', { name: 'Home' }).count(), 'home tabs').toBe(0);
-  for (const key of [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken]) {
-    const value = await page.evaluate((k) => localStorage.getItem(k), key);
-    expect(value, `${key} after the deletion`).toBe(null);
-  }
+  await expectSessionGone(page, 'after the deletion');
 
-  const sent = server.state.requests.filter((r) => r.path === 'api/deleteMyAccount');
+  const sent = requestsAtPath(server, 'api/deleteMyAccount');
   expect(
     sent.map((r) => r.body),
     'deletion bodies',

@@ -2,6 +2,7 @@
 // into the code screen, a new password is set, and the sign-in screen (alone on the stack) then
 // signs in with it. The stand-in server sends the same code to everyone.
 import { STAND_IN_CODE } from '../../devserver/routes/codes.mjs';
+import { openSignIn } from './signIn.journey.mjs';
 
 export const name = 'accounts: forgot password, code, new password, sign in with it';
 
@@ -17,12 +18,11 @@ export async function run({
   waitForToast,
   clickText,
   tapByTestId,
+  waitForHome,
+  requestsAtPath,
   expect,
 }) {
-  await page.goto(appUrl, { waitUntil: 'load' });
-  // Splash, then get-started, then the sign-in screen.
-  await clickText(page, 'Sign In', { timeout: 15_000 });
-  await waitForText(page, 'Hello!');
+  await openSignIn(page, appUrl, { clickText, waitForText });
 
   await clickText(page, 'Forgot password?');
   await waitForText(page, 'Forgot Password');
@@ -58,12 +58,12 @@ export async function run({
     expect(await page.getByTestId(id).count(), `${id} after the reset`).toBe(0);
   }
   expect(await page.getByTestId('login-page').count(), 'sign-in screens').toBe(1);
-  const reset = server.state.requests.filter((r) => r.path === 'api/newPassword');
+  const reset = requestsAtPath(server, 'api/newPassword');
   expect(
     reset.map((r) => r.body),
     'new-password bodies',
   ).toEqual([{ email: EMAIL, password: NEW_PASSWORD }]);
-  const asked = server.state.requests.filter((r) => r.path === 'api/forgotPassword');
+  const asked = requestsAtPath(server, 'api/forgotPassword');
   expect(
     asked.map((r) => r.body),
     'forgot-password bodies',
@@ -72,10 +72,7 @@ export async function run({
   await page.getByTestId('login-email-input').fill(EMAIL);
   await page.getByTestId('login-password-input').fill(NEW_PASSWORD);
   await tapByTestId(page, 'login-sign-in');
-  // The home screen is up once its tabs are.
-  for (const tab of ['Home', 'Messages', 'Profile']) {
-    await page.getByRole('tab', { name: tab }).waitFor({ state: 'visible', timeout: 15_000 });
-  }
-  const signIns = server.state.requests.filter((r) => r.path === 'api/signIn');
+  await waitForHome(page);
+  const signIns = requestsAtPath(server, 'api/signIn');
   expect(signIns.at(-1)?.body?.password, 'password signed in with').toBe(NEW_PASSWORD);
 }

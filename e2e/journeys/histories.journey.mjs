@@ -1,8 +1,6 @@
 // The history lists of a signed-in user: places visited from the dashboard (one place dated
 // today reads "Today"), on from there to the referral history, then payback history from the
 // menu, each showing the stand-in server's rows and asked for with the user's token.
-import { waitForHome } from './signIn.journey.mjs';
-
 export const name = 'histories: places visited, referral history and payback history';
 
 /** The texts of one row, top to bottom and left to right. */
@@ -12,11 +10,17 @@ async function rowText(page, testId) {
   return (await row.innerText()).split('\n').filter((line) => line.trim() !== '');
 }
 
-export async function run({ page, server, appUrl, seedSignedInUser, tapByTestId, expect }) {
-  const user = await seedSignedInUser(page, server);
-  await page.goto(appUrl, { waitUntil: 'load' });
-  // The splash holds for five seconds and refreshes the token before home opens.
-  await waitForHome(page, 20_000);
+export async function run({
+  page,
+  server,
+  appUrl,
+  openHomeSignedIn,
+  openMenu,
+  waitForHome,
+  tapByTestId,
+  expect,
+}) {
+  const user = await openHomeSignedIn(page, server, appUrl);
 
   await tapByTestId(page, 'dashboard-places-visited');
   expect(await rowText(page, 'placeVisited-row-0'), 'first place').toEqual([
@@ -46,7 +50,7 @@ export async function run({ page, server, appUrl, seedSignedInUser, tapByTestId,
   await tapByTestId(page, 'placeVisited-back');
   await waitForHome(page);
 
-  await tapByTestId(page, 'dashboard-menu');
+  await openMenu(page);
   await page.getByRole('button', { name: 'Payback History' }).click();
   expect(await rowText(page, 'paybackHistory-row-0'), 'first payback').toEqual([
     'Balance',

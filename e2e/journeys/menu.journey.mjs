@@ -7,18 +7,13 @@ export const name = 'menu: dark mode, then log out to the sign-in screen';
 
 const EMAIL = 'demo@vellomar.test';
 
-async function openMenu(page, { tapByTestId, waitForText }) {
-  await tapByTestId(page, 'dashboard-menu');
-  await waitForText(page, 'Menu');
+async function openFullMenu(page, { openMenu, waitForText }) {
+  await openMenu(page);
   await waitForText(page, 'Log out');
 }
 
 function darkModeSwitch(page) {
   return page.getByRole('switch', { name: 'Dark Mode' });
-}
-
-function storedValue(page, key) {
-  return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
 export async function run({
@@ -28,14 +23,16 @@ export async function run({
   waitForNoText,
   clickText,
   tapByTestId,
-  STORAGE_KEYS,
+  openMenu,
+  storedValue,
+  expectSessionGone,
   expect,
 }) {
   await openSignIn(page, appUrl, { clickText, waitForText });
   await signInAs(page, EMAIL, 'Demo@123', { clickText });
   await waitForHome(page);
 
-  await openMenu(page, { tapByTestId, waitForText });
+  await openFullMenu(page, { openMenu, waitForText });
   expect(await darkModeSwitch(page).isChecked(), 'dark mode before').toBe(false);
   await darkModeSwitch(page).click();
   await page.waitForFunction(() => localStorage.getItem('THEMESTATUS') === 'true');
@@ -44,15 +41,13 @@ export async function run({
   await tapByTestId(page, 'menu-close');
   await waitForNoText(page, 'Log out');
   await waitForHome(page);
-  await openMenu(page, { tapByTestId, waitForText });
+  await openFullMenu(page, { openMenu, waitForText });
   expect(await darkModeSwitch(page).isChecked(), 'dark mode after reopening').toBe(true);
 
   await clickText(page, 'Log out');
   await waitForText(page, 'Hello!');
   await waitForNoText(page, 'Log out');
-  for (const key of [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken, STORAGE_KEYS.refreshToken]) {
-    expect(await storedValue(page, key), `${key} after logout`).toBe(null);
-  }
+  await expectSessionGone(page, 'after logout');
   expect(await storedValue(page, 'THEMESTATUS'), 'theme after logout').toBe('true');
 
   // Nothing is left below the sign-in screen to go back to.

@@ -1,9 +1,7 @@
 // The profile tab: the statistics and the chart from the stand-in's profile, then a new name
 // saved through the edit form. The saved name comes back from the server's re-read and is
 // what the phone stores.
-import { STORAGE_KEYS } from '../lib.mjs';
 import { DEMO_USER } from '../../devserver/state.mjs';
-import { waitForHome } from './signIn.journey.mjs';
 
 export const name = 'profile: statistics and chart, edit the name and save it';
 
@@ -11,19 +9,20 @@ export async function run({
   page,
   server,
   appUrl,
-  seedSignedInUser,
+  openHomeSignedIn,
   waitForText,
   waitForToast,
   clickText,
   tapByTestId,
+  requestsAtPath,
+  storedValue,
+  STORAGE_KEYS,
   expect,
 }) {
   const user = server.state.findUserByEmail(DEMO_USER.email);
   // A save needs a location, and the seeded user has none of its own.
   user.location = 'Austin, TX, USA';
-  await seedSignedInUser(page, server);
-  await page.goto(appUrl, { waitUntil: 'load' });
-  await waitForHome(page, 20_000);
+  await openHomeSignedIn(page, server, appUrl);
 
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await waitForText(page, 'My Profile');
@@ -34,7 +33,7 @@ export async function run({
   const places = page.getByTestId('profile-places');
   expect(await places.innerText(), 'places card').toContain('8');
 
-  const reads = server.state.requests.filter((r) => r.path === 'api/profileDetails');
+  const reads = requestsAtPath(server, 'api/profileDetails');
   expect(reads.length, 'profile reads').toBe(1);
   expect(reads[0].query, 'profile read query').toBe('?id=1');
   expect(reads[0].headers.authorization, 'profile read token').toBe(user.accessToken);
@@ -51,12 +50,12 @@ export async function run({
   await page.getByTestId('profile-edit-form').waitFor({ state: 'detached' });
   await waitForText(page, 'Demo Tester');
 
-  const saves = server.state.requests.filter((r) => r.path === 'api/updateUserDetails');
+  const saves = requestsAtPath(server, 'api/updateUserDetails');
   expect(
     saves.map((r) => r.body),
     'saved details',
   ).toEqual([{ id: '1', placeId: '', name: 'Demo Tester', location: 'Austin, TX, USA' }]);
   expect(user.name, 'name on the server').toBe('Demo Tester');
-  const stored = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.userData);
+  const stored = await storedValue(page, STORAGE_KEYS.userData);
   expect(JSON.parse(stored).name, 'stored name').toBe('Demo Tester');
 }

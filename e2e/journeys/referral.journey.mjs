@@ -2,8 +2,6 @@
 // code the referral-link service gave for a plain form post of the user's id (none of the app
 // server's headers travel to that other origin), and five seconds after "Refer Now" asks
 // whether the sharing is done; "Yes" opens the referral-sent screen.
-import { waitForHome } from './signIn.journey.mjs';
-
 export const name = 'referral: dashboard refer card, the service’s code, the sharing prompt';
 
 export async function run({
@@ -11,18 +9,16 @@ export async function run({
   context,
   server,
   appUrl,
-  seedSignedInUser,
+  openHomeSignedIn,
   waitForText,
   waitForToast,
   clickText,
   tapByTestId,
   expect,
 }) {
-  await seedSignedInUser(page, server);
   // The browser here has no share sheet: the text goes to the clipboard instead.
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
-  await page.goto(appUrl, { waitUntil: 'load' });
-  await waitForHome(page, 20_000);
+  await openHomeSignedIn(page, server, appUrl);
 
   await tapByTestId(page, 'task-refer');
   await waitForText(page, 'Refer with a Friend');

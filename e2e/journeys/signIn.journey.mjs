@@ -1,15 +1,13 @@
 // Sign-in against the stand-in server: a wrong password is refused with the server's own
 // message as a toast and the screen stays; the right one opens the home screen with its tabs.
+import { waitForHome } from '../lib.mjs';
+
+// Other journeys wait for home through here too.
+export { waitForHome };
+
 export const name = 'accounts: sign in, wrong password then the right one';
 
 const EMAIL = 'demo@vellomar.test';
-
-/** The home screen is up once its three tabs are. */
-export async function waitForHome(page, timeout = 15_000) {
-  for (const tab of ['Home', 'Messages', 'Profile']) {
-    await page.getByRole('tab', { name: tab }).waitFor({ state: 'visible', timeout });
-  }
-}
 
 /** From a fresh start: splash, get-started, then the sign-in screen. */
 export async function openSignIn(page, appUrl, { clickText, waitForText }) {

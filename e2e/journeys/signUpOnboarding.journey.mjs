@@ -59,7 +59,7 @@ export async function run({
   waitForNoText,
   waitForToast,
   clickText,
-  STORAGE_KEYS,
+  storedSession,
   expect,
 }) {
   const user = await signUpToOnboarding(page, server, appUrl, { clickText, waitForText });
@@ -102,13 +102,7 @@ export async function run({
     expect(await page.getByTestId(id).count(), `${id} after Go Home`).toBe(0);
   }
   // The session the sign-up stored is the new account's.
-  const stored = await page.evaluate(
-    ([recordKey, tokenKey]) => ({
-      record: JSON.parse(localStorage.getItem(recordKey) ?? 'null'),
-      token: localStorage.getItem(tokenKey),
-    }),
-    [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken],
-  );
+  const stored = await storedSession(page);
   expect(stored.record?.email, 'stored address').toBe(NEW_EMAIL);
   expect(stored.token, 'stored access token').toBe(user.accessToken);
 }

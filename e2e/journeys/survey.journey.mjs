@@ -20,7 +20,7 @@ export async function run({
   page,
   server,
   appUrl,
-  seedSignedInUser,
+  openHomeSignedIn,
   waitForText,
   waitForNoText,
   waitForToast,
@@ -29,12 +29,9 @@ export async function run({
   serverRequests,
   expect,
 }) {
-  const user = await seedSignedInUser(page, server);
+  const user = await openHomeSignedIn(page, server, appUrl);
   expect(user.dob, 'seeded date of birth').toBe('');
-  await page.goto(appUrl, { waitUntil: 'load' });
-
-  // Splash, token refresh, then the dashboard.
-  await waitForText(page, 'Earn more by doing surveys', 20_000);
+  await waitForText(page, 'Earn more by doing surveys');
   await tapByTestId(page, 'task-survey');
 
   await waitForText(page, 'Questionnaire');

@@ -11,8 +11,6 @@ export const name = 'accounts: unverified user, verify dialog, code screen, onbo
 const REFUSAL = 'Your email address is not verified.';
 const OFFER = 'Do you want to verify your email?';
 
-const requestsTo = (server, path) => server.state.requests.filter((r) => r.path === path);
-
 export async function run({
   page,
   server,
@@ -22,7 +20,8 @@ export async function run({
   waitForToast,
   clickText,
   tapByTestId,
-  STORAGE_KEYS,
+  storedSession,
+  requestsAtPath,
   expect,
 }) {
   const { email, password } = UNVERIFIED_USER;
@@ -34,7 +33,7 @@ export async function run({
   await clickText(page, 'No');
   await waitForNoText(page, OFFER);
   await waitForText(page, 'Hello!');
-  expect(requestsTo(server, 'api/sendAgainOtp').length, 'codes sent after "No"').toBe(0);
+  expect(requestsAtPath(server, 'api/sendAgainOtp').length, 'codes sent after "No"').toBe(0);
 
   await signInAs(page, email, password, { clickText });
   await waitForText(page, OFFER);
@@ -43,7 +42,7 @@ export async function run({
   await codeSent;
   // The code is asked for with the refused sign-in's own body.
   expect(
-    requestsTo(server, 'api/sendAgainOtp').map((r) => r.body),
+    requestsAtPath(server, 'api/sendAgainOtp').map((r) => r.body),
     'code requests',
   ).toEqual([{ email, password, idfa: '' }]);
 
@@ -57,18 +56,12 @@ export async function run({
   // A verified address: the answer's record is the session, and onboarding comes next.
   await page.getByTestId('onBoardingScreen').waitFor({ state: 'visible', timeout: 10_000 });
   expect(
-    requestsTo(server, 'api/verifyEmailOtp').map((r) => r.body),
+    requestsAtPath(server, 'api/verifyEmailOtp').map((r) => r.body),
     'code checks',
   ).toEqual([{ email, otp: STAND_IN_CODE }]);
   const user = server.state.findUserByEmail(email);
   expect(user.verified, 'verified on the server').toBe(true);
-  const stored = await page.evaluate(
-    ([recordKey, tokenKey]) => ({
-      record: JSON.parse(localStorage.getItem(recordKey) ?? 'null'),
-      token: localStorage.getItem(tokenKey),
-    }),
-    [STORAGE_KEYS.userData, STORAGE_KEYS.accessToken],
-  );
+  const stored = await storedSession(page);
   expect(stored.record?.email, 'stored address').toBe(email);
   expect(stored.token, 'stored access token').toBe(user.accessToken);
   expect(await page.getByTestId('otp-box-0').count(), 'code screens').toBe(0);
@@ -78,5 +71,5 @@ export async function run({
   for (const id of ['onBoardingScreen', 'login-page']) {
     expect(await page.getByTestId(id).count(), `${id} after Skip`).toBe(0);
   }
-  expect(requestsTo(server, 'api/signIn').length, 'sign-ins').toBe(2);
+  expect(requestsAtPath(server, 'api/signIn').length, 'sign-ins').toBe(2);
 }

@@ -2,8 +2,6 @@
 // onboarding, the stand-in authorisation page hands a code and our state back to the
 // server's return page, the web view posts the code, and then "Payout" opens the wallet,
 // whose payout request reaches the server as {"amount": "0"}.
-import { waitForHome } from './signIn.journey.mjs';
-
 export const name =
   'wallet: link a Stripe account from the menu, open the wallet, request a payout';
 
@@ -22,21 +20,18 @@ export async function run({
   page,
   server,
   appUrl,
-  seedSignedInUser,
+  openHomeSignedIn,
+  openMenu,
   waitForText,
   waitForNoText,
   waitForToast,
   clickText,
-  tapByTestId,
+  requestsAtPath,
   expect,
 }) {
-  const user = await seedSignedInUser(page, server);
-  await page.goto(appUrl, { waitUntil: 'load' });
-  // The splash holds for five seconds and refreshes the token before home opens.
-  await waitForHome(page, 20_000);
+  const user = await openHomeSignedIn(page, server, appUrl);
 
-  await tapByTestId(page, 'dashboard-menu');
-  await waitForText(page, 'Menu');
+  await openMenu(page);
   await clickText(page, 'Payout');
   await waitForText(page, 'Please use Stripe to transfer your money into your wallet.');
   await clickText(page, 'Create Stripe Account');
@@ -54,7 +49,7 @@ export async function run({
   const returned = server.state.requests.find((r) => r.path === 'callback-stripe');
   const back = new URLSearchParams(returned?.query ?? '');
   expect(back.get('state'), 'state on the return page').toBe(sent.get('state'));
-  const posted = server.state.requests.filter((r) => r.path === 'api/insertStripeAccountDetails');
+  const posted = requestsAtPath(server, 'api/insertStripeAccountDetails');
   expect(
     posted.map((r) => r.body),
     'posted codes',
@@ -62,7 +57,7 @@ export async function run({
 
   // Back on the menu, which checks the account again: once it has, "Payout" opens the wallet.
   await waitUntil(
-    () => server.state.requests.filter((r) => r.path === 'api/check-stripe-account').length >= 2,
+    () => requestsAtPath(server, 'api/check-stripe-account').length >= 2,
     'the second linked check',
   );
   await page.getByTestId('loader-overlay').waitFor({ state: 'hidden' });
@@ -73,7 +68,7 @@ export async function run({
   expect(await page.getByTestId('wallet-estimate-total').innerText(), 'balance').toBe('$18.40');
   await waitForText(page, 'Feb 20, 2024');
 
-  const walletGets = server.state.requests.filter((r) => r.path === 'api/wallet');
+  const walletGets = requestsAtPath(server, 'api/wallet');
   expect(
     walletGets.map((r) => [r.query, r.headers.authorization]),
     'wallet reads',
@@ -89,7 +84,7 @@ export async function run({
   await waitForToast(page, PAID);
   await waitForNoText(page, 'Transferring Money');
 
-  const transfers = server.state.requests.filter((r) => r.path === 'api/createTransfer');
+  const transfers = requestsAtPath(server, 'api/createTransfer');
   expect(
     transfers.map((r) => r.body),
     'payout requests',

@@ -1,34 +1,16 @@
 import * as toast from '../platform/toast/fake';
 import { ApiString } from '../resources/apiString';
-import { uiContext } from '../storage/executionContext';
 import { PaybackHistoryAPI } from './paybackHistoryApi';
-
-function fakeFetch(answer: string | Error) {
-  return jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>(async () => {
-    if (answer instanceof Error) throw answer;
-    return { text: async () => answer } as Response;
-  });
-}
-
-const envelope = (fields: Record<string, unknown>) =>
-  JSON.stringify({ status: true, message: '', ...fields });
+import { envelope, signInForEachTest, textAnswerFetch } from './apiTestSupport';
 
 const getAll = (answer: string | Error) =>
-  new PaybackHistoryAPI({ fetchImpl: fakeFetch(answer) }).getAllPaybackHistory();
+  new PaybackHistoryAPI({ fetchImpl: textAnswerFetch(answer) }).getAllPaybackHistory();
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  toast.__reset();
-  uiContext.accessToken = 'acc-7';
-});
-
-afterEach(() => {
-  uiContext.accessToken = undefined;
-});
+signInForEachTest({ accessToken: 'acc-7' });
 
 describe('PaybackHistoryAPI.getAllPaybackHistory', () => {
   it('asks without a query, with the token, and keeps the order', async () => {
-    const fetchImpl = fakeFetch(
+    const fetchImpl = textAnswerFetch(
       envelope({
         data: [
           { earning: '12.5', 'DATE(created_at)': '2024-03-05' },

@@ -3,33 +3,16 @@ import * as toast from '../platform/toast/fake';
 import { ApiString } from '../resources/apiString';
 import { uiContext } from '../storage/executionContext';
 import { PlaceVisitedAPI } from './placeVisitedApi';
-
-function fakeFetch(answer: string | Error) {
-  return jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>(async () => {
-    if (answer instanceof Error) throw answer;
-    return { text: async () => answer } as Response;
-  });
-}
-
-const envelope = (fields: Record<string, unknown>) =>
-  JSON.stringify({ status: true, message: '', ...fields });
+import { envelope, signInForEachTest, textAnswerFetch } from './apiTestSupport';
 
 const getAllPlaces = (answer: string | Error) =>
-  new PlaceVisitedAPI({ fetchImpl: fakeFetch(answer) }).getAllPlaces();
+  new PlaceVisitedAPI({ fetchImpl: textAnswerFetch(answer) }).getAllPlaces();
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  toast.__reset();
-  uiContext.user = new UserDataModel({ userID: '7' });
-});
-
-afterEach(() => {
-  uiContext.user = undefined;
-});
+signInForEachTest({ userID: '7' });
 
 describe('PlaceVisitedAPI.getAllPlaces', () => {
   it("reads the signed-in user's places in the server's order", async () => {
-    const fetchImpl = fakeFetch(
+    const fetchImpl = textAnswerFetch(
       envelope({
         data: [
           { location_name: 'Pier', total_visit: '4', created_at: '2024-03-05', location_type: 'x' },
@@ -47,7 +30,7 @@ describe('PlaceVisitedAPI.getAllPlaces', () => {
 
   it('encodes the user id into the query', async () => {
     uiContext.user = new UserDataModel({ userID: '7&id=8' });
-    const fetchImpl = fakeFetch(envelope({ data: [] }));
+    const fetchImpl = textAnswerFetch(envelope({ data: [] }));
     await new PlaceVisitedAPI({ fetchImpl }).getAllPlaces();
     expect(fetchImpl.mock.calls[0][0]).toBe(
       ApiString.apiHeader + 'api/placesVisited?id=7%26id%3D8',

@@ -1,35 +1,16 @@
-import { UserDataModel } from '../models/userDataModel';
 import * as toast from '../platform/toast/fake';
 import { ApiString } from '../resources/apiString';
-import { uiContext } from '../storage/executionContext';
 import { ReferHistoryAPI } from './referHistoryApi';
-
-function fakeFetch(answer: string | Error) {
-  return jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>(async () => {
-    if (answer instanceof Error) throw answer;
-    return { text: async () => answer } as Response;
-  });
-}
-
-const envelope = (fields: Record<string, unknown>) =>
-  JSON.stringify({ status: true, message: '', ...fields });
+import { envelope, signInForEachTest, textAnswerFetch } from './apiTestSupport';
 
 const getData = (answer: string | Error) =>
-  new ReferHistoryAPI({ fetchImpl: fakeFetch(answer) }).getData();
+  new ReferHistoryAPI({ fetchImpl: textAnswerFetch(answer) }).getData();
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  toast.__reset();
-  uiContext.user = new UserDataModel({ userID: '7' });
-});
-
-afterEach(() => {
-  uiContext.user = undefined;
-});
+signInForEachTest({ userID: '7' });
 
 describe('ReferHistoryAPI.getData', () => {
   it('reads the whole answer and keeps it', async () => {
-    const fetchImpl = fakeFetch(
+    const fetchImpl = textAnswerFetch(
       envelope({
         totalInvitesAccepted: 3,
         totalMoneyEarned: '1500',

@@ -238,24 +238,37 @@ export function showAccountAlert(opts: {
   };
 }
 
-function AccountAlert({
+/**
+ * The plain alert's box. Actions stand in a row at its end, or one under another when
+ * `stackActions` is set (for labels too long to share a line).
+ */
+export function AccountAlert({
   dark,
   title,
   titleSize,
+  titleWeight = '700',
   message,
+  messageSize = 16,
   actions,
+  stackActions = false,
   onAction,
+  testID,
 }: {
   dark: boolean;
   title: string;
   titleSize: number;
+  titleWeight?: '400' | '700';
   message?: string;
+  messageSize?: number;
   actions: DialogAction[];
+  stackActions?: boolean;
   onAction: (value: string) => void;
+  testID?: string;
 }) {
   return (
     <View
       accessibilityRole="alert"
+      testID={testID}
       style={[
         styles.alert,
         { backgroundColor: dark ? AppColors.darkSurface : AppColors.lightBackground },
@@ -264,25 +277,26 @@ function AccountAlert({
       <TextCustomStyle
         text={title}
         fontSize={titleSize}
-        fontWeight="700"
+        fontWeight={titleWeight}
         color={dark ? AppColors.white : AppColors.darkBackground}
       />
       {message !== undefined && (
         <View style={styles.message}>
           <TextCustomStyle
             text={message}
-            fontSize={16}
+            fontSize={messageSize}
             color={dark ? AppColors.white : AppColors.darkText}
           />
         </View>
       )}
-      <View style={styles.actions}>
+      <View style={stackActions ? styles.stackedActions : styles.actions}>
         {actions.map((action) => (
           <Pressable
             key={action.value}
             accessibilityRole="button"
+            accessibilityLabel={action.label}
             onPress={() => onAction(action.value)}
-            style={styles.action}
+            style={stackActions ? styles.stackedAction : styles.action}
           >
             <TextCustomStyle
               text={action.label}
@@ -305,4 +319,6 @@ const styles = StyleSheet.create({
   message: { marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  stackedActions: { paddingVertical: 8, alignItems: 'flex-end' },
+  stackedAction: { paddingHorizontal: 12, paddingVertical: 10 },
 });

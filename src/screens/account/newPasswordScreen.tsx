@@ -3,7 +3,6 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
 import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
@@ -15,10 +14,10 @@ import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
-import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
+import { MessageDialogBox } from '../../ui/messageDialogBox';
 import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import {
@@ -80,7 +79,7 @@ export function NewPasswordScreen() {
     const dark = provider.darkTheme;
     showAppDialog(
       (close) => (
-        <CustomDialogBox
+        <MessageDialogBox
           dark={dark}
           compact={false}
           picture={
@@ -88,23 +87,8 @@ export function NewPasswordScreen() {
               <MaterialIcons name="check-circle-outline" size={50} color="#83CE43" />
             </View>
           }
-          title={
-            <TextCustomStyle
-              text={AppStrings.passwordUpdated}
-              fontSize={20}
-              fontWeight="700"
-              color={dark ? '#FFFFFF' : '#0D0D0D'}
-              textAlign="center"
-            />
-          }
-          message={
-            <TextCustomStyle
-              text={AppStrings.yourPasswordReset}
-              fontSize={16}
-              color={dark ? '#FFFFFF' : '#0D0D0D'}
-              textAlign="center"
-            />
-          }
+          title={AppStrings.passwordUpdated}
+          message={AppStrings.yourPasswordReset}
           bottomControls={
             <Pressable
               accessibilityRole="button"
@@ -195,10 +179,11 @@ export function NewPasswordScreen() {
   }
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
-      <View style={styles.appBar}>
-        <BackButtonWidget color={darkTheme ? '#FFFFFF' : '#06090E'} testID="new-password-back" />
-      </View>
+    <BackBarPage
+      background={background}
+      color={darkTheme ? '#FFFFFF' : '#06090E'}
+      backTestID="new-password-back"
+    >
       <ScrollView
         contentContainerStyle={[styles.content, { minHeight: height * 0.9 }]}
         keyboardShouldPersistTaps="handled"
@@ -268,13 +253,11 @@ export function NewPasswordScreen() {
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
   field: { marginTop: 20, marginBottom: 8 },
   rule: { marginTop: 6 },

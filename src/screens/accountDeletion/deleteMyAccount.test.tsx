@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
-import { logger } from '../../helpers/logger';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,
 } from '../../location/registerBackgroundLocator';
-import * as backgroundLocation from '../../platform/backgroundLocation/fake';
 import * as preferences from '../../platform/preferences/fake';
 import * as secureStore from '../../platform/secureStore/fake';
-import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
+import { __shown } from '../../platform/toast/fake';
 import { AppData } from '../../storage/appData';
-import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { hold, renderStack, settle, stackNames } from '../accountSettings/settingsTestApp';
+import {
+  closeOverlays,
+  hold,
+  renderStack,
+  resetSettingsFakes,
+  settle,
+  stackNames,
+} from '../accountSettings/settingsTestApp';
 import {
   changeValue,
   DeleteMyAccount,
@@ -33,22 +36,13 @@ const PRIVACY = 'I have a privacy concern';
 const below = [{ name: 'HomeScreen' }, { name: 'MenuScreen' }] as const;
 
 beforeEach(async () => {
-  preferences.__reset();
-  secureStore.__reset();
-  backgroundLocation.__reset();
-  resetToasts();
-  uiContext.user = undefined;
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  resetSettingsFakes();
   await AppData.storeUserData({ id: '7', email: 'demo@vellomar.test', refreshToken: 'r' });
   mockRegisterUser.mockResolvedValue({ status: true, message: 'Deleted.' });
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllAppDialogs();
-    LoaderWidget.dismissLoaderDialog();
-  });
+  closeOverlays();
   jest.restoreAllMocks();
 });
 

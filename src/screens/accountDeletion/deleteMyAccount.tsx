@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
 import { DeleteAccountBloc } from '../../blocs/deleteAccountBloc';
@@ -15,7 +14,7 @@ import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { RichTextCustom } from '../../ui/richTextCustom';
@@ -128,14 +127,13 @@ export function DeleteMyAccount() {
   );
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="delete-account">
-      <View style={[styles.appBar, { backgroundColor: background }]}>
-        <BackButtonWidget
-          title={AppStrings.deleteMyAccount}
-          color={textColor}
-          testID="delete-account-back"
-        />
-      </View>
+    <BackBarPage
+      background={background}
+      color={textColor}
+      title={AppStrings.deleteMyAccount}
+      testID="delete-account"
+      backTestID="delete-account-back"
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextCustomStyle text={AppStrings.weAreSorry} fontSize={20} color={textColor} />
         <View style={styles.smallGap} />
@@ -247,15 +245,13 @@ export function DeleteMyAccount() {
           testID="delete-account-keep"
         />
       </ScrollView>
-    </SafeAreaView>
+    </BackBarPage>
   );
 }
 
 const errorRed = '#D32F2F';
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   smallGap: { height: 12 },
   buttonGap: { height: 24 },

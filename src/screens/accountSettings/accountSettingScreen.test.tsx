@@ -1,21 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmailChangeAnswer } from '../../api/updateEmailApi';
-import { logger } from '../../helpers/logger';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,
 } from '../../location/registerBackgroundLocator';
 import * as backgroundLocation from '../../platform/backgroundLocation/fake';
 import * as preferences from '../../platform/preferences/fake';
-import * as secureStore from '../../platform/secureStore/fake';
-import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
+import { __shown } from '../../platform/toast/fake';
 import { AppData } from '../../storage/appData';
-import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
+import { openDialogCount } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
 import { AccountSettingScreen, emailChangeVerdict } from './accountSettingScreen';
-import { hold, renderStack, settle, stackNames, topRoute } from './settingsTestApp';
+import {
+  closeOverlays,
+  hold,
+  renderStack,
+  resetSettingsFakes,
+  settle,
+  stackNames,
+  topRoute,
+} from './settingsTestApp';
 import { stopForADay } from './stopSharingDialogs';
 
 const mockRegisterUser = jest.fn<Promise<EmailChangeAnswer>, [Record<string, unknown>]>();
@@ -27,22 +32,13 @@ const EMAIL = 'demo@vellomar.test';
 const NEW = 'new@vellomar.test';
 
 beforeEach(async () => {
-  preferences.__reset();
-  secureStore.__reset();
-  backgroundLocation.__reset();
-  resetToasts();
-  uiContext.user = undefined;
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+  resetSettingsFakes();
   await AppData.storeUserData({ id: '1', email: EMAIL, accessToken: 'a', refreshToken: 'r' });
   mockRegisterUser.mockResolvedValue({ status: true, message: 'Code sent.', data: null });
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllAppDialogs();
-    LoaderWidget.dismissLoaderDialog();
-  });
+  closeOverlays();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -128,13 +124,19 @@ describe('the e-mail change', () => {
     expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'AccountSettingScreen', 'OtpScreen']);
   });
 
-  it('holds the loader over the request', async () => {
+  /** Sends a valid change whose answer waits until the test releases it. */
+  async function doneWithHeldAnswer() {
     const answer = hold<EmailChangeAnswer>();
     mockRegisterUser.mockReturnValue(answer.promise);
     await open();
     type('Update E-mail:', NEW);
     type('Password:', 'Abc@123');
     await press('Done');
+    return answer;
+  }
+
+  it('holds the loader over the request', async () => {
+    const answer = await doneWithHeldAnswer();
     expect(LoaderWidget.dialog).toBe(true);
     await act(async () => answer.resolve({ status: true, message: '', data: null }));
     await settle();
@@ -143,12 +145,7 @@ describe('the e-mail change', () => {
   });
 
   it('closes its loader when the screen is left during the request, and then opens nothing', async () => {
-    const answer = hold<EmailChangeAnswer>();
-    mockRegisterUser.mockReturnValue(answer.promise);
-    await open();
-    type('Update E-mail:', NEW);
-    type('Password:', 'Abc@123');
-    await press('Done');
+    const answer = await doneWithHeldAnswer();
     expect(LoaderWidget.dialog).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('account-settings-back')));
     expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen']);

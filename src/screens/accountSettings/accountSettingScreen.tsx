@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpdateEmailApi } from '../../api/updateEmailApi';
 import { formatShownDate } from '../../helpers/dates';
@@ -18,7 +17,7 @@ import { AppColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { LocalStorageController } from '../../storage/localStorageController';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import type { DialogHandle } from '../../ui/dialogHost';
 import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
@@ -177,14 +176,13 @@ export function AccountSettingScreen() {
   const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
   const textColor = darkTheme ? AppColors.white : AppColors.darkText;
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="account-settings">
-      <View style={[styles.appBar, { backgroundColor: background }]}>
-        <BackButtonWidget
-          title={AppStrings.accountSetting}
-          color={textColor}
-          testID="account-settings-back"
-        />
-      </View>
+    <BackBarPage
+      background={background}
+      color={textColor}
+      title={AppStrings.accountSetting}
+      testID="account-settings"
+      backTestID="account-settings-back"
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextBoxWithText
           label={AppStrings.current_email}
@@ -254,13 +252,11 @@ export function AccountSettingScreen() {
           testID="account-settings-stop-sharing"
         />
       </ScrollView>
-    </SafeAreaView>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   gap: { height: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },

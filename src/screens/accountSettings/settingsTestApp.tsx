@@ -1,70 +1,50 @@
-// For the tests of account settings, account deletion and the avatar chooser: a navigator with
-// the screens under test and stand-ins for every other route they reach, plus the app root's
-// dialog and loader hosts.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+// For the tests of account settings, account deletion and the avatar chooser: the shared route
+// stack, rendered and then left to settle.
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import { navigationRef, type RouteName, type RouteParams } from '../../navigation/routes';
-import { DialogHost } from '../../ui/dialogHost';
-import { LoaderHost } from '../../ui/loaderWidget';
+import { logger } from '../../helpers/logger';
+import type { RouteName } from '../../navigation/routes';
+import * as backgroundLocation from '../../platform/backgroundLocation/fake';
+import * as preferences from '../../platform/preferences/fake';
+import * as secureStore from '../../platform/secureStore/fake';
+import * as toast from '../../platform/toast/fake';
+import { uiContext } from '../../storage/executionContext';
+import { closeAllAppDialogs } from '../../ui/dialogHost';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import { renderRouteStack, stackNames, topRoute, type StackEntry } from '../routeStackTestApp';
 
-const Stack = createNativeStackNavigator();
-
-const routeNames: RouteName[] = [
-  'GetStartedScreen',
-  'LoginPage',
-  'HomeScreen',
-  'MenuScreen',
-  'OtpScreen',
-  'NewPasswordScreen',
-  'AccountSettingScreen',
-  'DeleteMyAccount',
-  'UploadAvatar',
-];
-
-function StandIn() {
-  const route = useRoute();
-  return <Text>{`screen:${route.name}`}</Text>;
-}
-
-export type StackEntry = { name: RouteName; params?: RouteParams };
+export { stackNames, topRoute, type StackEntry };
 
 /** Renders the stack (last entry on top) with `screens` real and stand-ins for the rest. */
 export async function renderStack(
   stack: StackEntry[],
   screens: Partial<Record<RouteName, ComponentType>>,
 ) {
-  render(
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: stack.length - 1, routes: stack }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routeNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <LoaderHost />
-    </>,
-  );
+  renderRouteStack(stack, screens);
   await settle();
 }
 
-/** The route names on the stack, bottom first. */
-export function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+/**
+ * Empty stores, a stopped location service, no toasts and nobody signed in; the logger's
+ * expected warn and debug lines are kept out of the output.
+ */
+export function resetSettingsFakes() {
+  preferences.__reset();
+  secureStore.__reset();
+  backgroundLocation.__reset();
+  toast.__reset();
+  uiContext.user = undefined;
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 }
 
-/** The route on top. */
-export function topRoute(): { name: string; params?: unknown } | undefined {
-  const state = navigationRef.getRootState();
-  return state?.routes[state.index];
+/** Closes whatever dialog or loader a test left open. */
+export function closeOverlays() {
+  act(() => {
+    closeAllAppDialogs();
+    LoaderWidget.dismissLoaderDialog();
+  });
 }
 
 /** Lets pending promises, and the renders they cause, run. */

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
-import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { MessageDialogBox } from '../../ui/messageDialogBox';
+import { AccountAlert } from '../account/credentialsWidgets';
 
 export const stopQuestionTitle = 'Are you sure you want to stop sharing location?';
 export const stopQuestionMessage = 'This app needs your location to earn money';
@@ -30,45 +30,18 @@ export function showStopQuestion(dark: boolean): {
   choice: Promise<StopQuestionChoice | undefined>;
 } {
   const handle = showAppDialog((close) => (
-    <View
-      accessibilityRole="alert"
+    <AccountAlert
+      dark={dark}
       testID="stop-question"
-      style={[
-        styles.alert,
-        { backgroundColor: dark ? AppColors.darkSurface : AppColors.lightBackground },
-      ]}
-    >
-      <TextCustomStyle
-        text={stopQuestionTitle}
-        fontSize={18}
-        color={dark ? AppColors.white : AppColors.darkBackground}
-      />
-      <View style={styles.message}>
-        <TextCustomStyle
-          text={stopQuestionMessage}
-          fontSize={14}
-          color={dark ? AppColors.white : AppColors.darkText}
-        />
-      </View>
-      <View style={styles.actions}>
-        {choices.map((choice) => (
-          <Pressable
-            key={choice.value}
-            accessibilityRole="button"
-            accessibilityLabel={choice.label}
-            onPress={() => close(choice.value)}
-            style={styles.action}
-          >
-            <TextCustomStyle
-              text={choice.label}
-              fontSize={14}
-              fontWeight="700"
-              color={dark ? AppColors.blue : AppColors.primary}
-            />
-          </Pressable>
-        ))}
-      </View>
-    </View>
+      title={stopQuestionTitle}
+      titleSize={18}
+      titleWeight="400"
+      message={stopQuestionMessage}
+      messageSize={14}
+      actions={choices}
+      stackActions
+      onAction={(value) => close(value)}
+    />
   ));
   return {
     handle,
@@ -87,7 +60,7 @@ export function showStopConfirmation(dark: boolean): {
   confirmed: Promise<boolean>;
 } {
   const handle = showAppDialog((close) => (
-    <CustomDialogBox
+    <MessageDialogBox
       dark={dark}
       compact={false}
       topControl={
@@ -106,23 +79,8 @@ export function showStopConfirmation(dark: boolean): {
         </Pressable>
       }
       picture={<MaterialIcons name="location-off" size={80} color={AppColors.blue} />}
-      title={
-        <TextCustomStyle
-          text={AppStrings.stopLocationTitle}
-          fontSize={20}
-          fontWeight="700"
-          textAlign="center"
-          color={dark ? AppColors.white : AppColors.darkText}
-        />
-      }
-      message={
-        <TextCustomStyle
-          text={AppStrings.stopLocationDescription}
-          fontSize={16}
-          textAlign="center"
-          color={dark ? AppColors.white : AppColors.darkText}
-        />
-      }
+      title={AppStrings.stopLocationTitle}
+      message={AppStrings.stopLocationDescription}
       bottomControls={
         <View style={styles.confirmButton}>
           <CustomButton
@@ -140,9 +98,5 @@ export function showStopConfirmation(dark: boolean): {
 }
 
 const styles = StyleSheet.create({
-  alert: { marginHorizontal: 40, borderRadius: 12, paddingTop: 24, paddingHorizontal: 24 },
-  message: { marginTop: 16 },
-  actions: { paddingVertical: 8, alignItems: 'flex-end' },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
   confirmButton: { alignSelf: 'stretch', paddingHorizontal: 40 },
 });

@@ -10,9 +10,14 @@ import * as secureStore from '../../platform/secureStore/fake';
 import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
 import { ApiString } from '../../resources/apiString';
 import { AppData } from '../../storage/appData';
-import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { hold, renderStack, settle, stackNames } from '../accountSettings/settingsTestApp';
+import {
+  closeOverlays,
+  hold,
+  renderStack,
+  settle,
+  stackNames,
+} from '../accountSettings/settingsTestApp';
 import { openUploadAvatar, saveAvatarChoice } from './avatarChoice';
 import { gridCell, selectAvatarMessage, UploadAvatar } from './uploadAvatar';
 
@@ -31,10 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllAppDialogs();
-    LoaderWidget.dismissLoaderDialog();
-  });
+  closeOverlays();
   jest.restoreAllMocks();
 });
 

@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllAvatarImageBlock } from '../../blocs/allAvatarImageBlock';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
@@ -12,7 +11,7 @@ import { popWithResult } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 
 export type UploadAvatarParams = { dark?: boolean };
@@ -72,14 +71,13 @@ export function UploadAvatar() {
   const picture = (ring * pictureRadius) / ringRadius;
   const background = dark ? AppColors.darkBackground : AppColors.white;
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="upload-avatar">
-      <View style={[styles.appBar, { backgroundColor: background }]}>
-        <BackButtonWidget
-          title={AppStrings.addAvatar}
-          color={dark ? AppColors.white : AppColors.darkBackground}
-          testID="upload-avatar-back"
-        />
-      </View>
+    <BackBarPage
+      background={background}
+      color={dark ? AppColors.white : AppColors.darkBackground}
+      title={AppStrings.addAvatar}
+      testID="upload-avatar"
+      backTestID="upload-avatar-back"
+    >
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.grid}>
           {avatarList.map((item, index) => {
@@ -131,13 +129,11 @@ export function UploadAvatar() {
           testID="upload-avatar-set"
         />
       </View>
-    </SafeAreaView>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   body: { flex: 1, margin, paddingBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap, columnGap: cellGap },
   cell: { alignItems: 'center', justifyContent: 'center' },

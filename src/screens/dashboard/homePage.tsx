@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { UserDashboardBloc } from '../../blocs/userDashboardBloc';
@@ -10,15 +9,17 @@ import { dashboardAmountText } from '../../helpers/amount';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { isLocationServiceRunning } from '../../location/registerBackgroundLocator';
-import { push, pushForResult } from '../../navigation/routes';
+import { push } from '../../navigation/routes';
 import { AppColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
-import { DarkThemePreference, useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
+import { useDarkTheme } from '../../storage/darkTheme';
 import { UserDashboardModel } from '../../models/userDashboardModel';
 import { CustomButton } from '../../ui/customButton';
+import { MenuAppBar } from '../../ui/menuAppBar';
 import { RichTextCustom } from '../../ui/richTextCustom';
 import { RoundCheckbox } from '../../ui/roundCheckbox';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { openMenuThenReadTheme } from '../menu/openMenu';
 import { useDashboardSurvey } from '../survey/surveyFlow';
 import { PieChart } from './goalRing';
 
@@ -48,11 +49,6 @@ function openPlacesVisited(): void {
 }
 function openReferFriend(): void {
   push('ReferWithFriend');
-}
-
-/** Reads the stored flag into the screen's holder, which redraws the screen. */
-async function getCurrentAppTheme(provider: DarkThemeProvider): Promise<void> {
-  provider.darkTheme = await new DarkThemePreference().getTheme();
 }
 
 type TaskCardProps = {
@@ -100,7 +96,6 @@ function TaskCard({ text, ticked, dark, onPress, testID }: TaskCardProps) {
 export function HomePage() {
   const { darkTheme, provider } = useDarkTheme();
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [dashboardModel, setDashboardModel] = useState(() => new UserDashboardModel());
   const [isReferActive, setIsReferActive] = useState(false);
   const [locationServiceRunning, setLocationServiceRunning] = useState(false);
@@ -132,12 +127,7 @@ export function HomePage() {
     };
   }, [dashboardBloc]);
 
-  const openMenu = () => {
-    // The menu can switch the theme; read it again once the menu has gone.
-    pushForResult('MenuScreen')
-      .then(() => (mounted.current ? getCurrentAppTheme(provider) : undefined))
-      .catch((error: unknown) => logger.debug('Menu failed', { error: String(error) }));
-  };
+  const openMenu = () => openMenuThenReadTheme(provider, () => mounted.current);
 
   const onSurveyTask = () => {
     if (survey.isSurveyAnswered) {
@@ -159,24 +149,14 @@ export function HomePage() {
         { backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.white },
       ]}
     >
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          testID="dashboard-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={openMenu}
-          style={styles.menuButton}
-        >
-          <MaterialIcons name="menu" size={28} color={AppColors.white} />
-        </Pressable>
+      <MenuAppBar color={AppColors.primary} onMenu={openMenu} menuTestID="dashboard-menu">
         <Image
           source={logoWhite}
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel="Vellomar"
         />
-        <View style={styles.menuButton} />
-      </View>
+      </MenuAppBar>
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
         <View style={[styles.header, { minHeight: height * 0.58 }]}>
           <View style={styles.titleRow}>
@@ -285,14 +265,6 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    backgroundColor: AppColors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-  },
-  menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 140, height: 32 },
   header: {
     backgroundColor: AppColors.primary,

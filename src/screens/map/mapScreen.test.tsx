@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { formatShownDate } from '../../helpers/dates';
@@ -12,12 +10,7 @@ import {
   send,
 } from '../../location/namedPorts';
 import { UserDataModel } from '../../models/userDataModel';
-import {
-  navigationRef,
-  popWithResult,
-  type RootStackParamList,
-  type RouteName,
-} from '../../navigation/routes';
+import { popWithResult } from '../../navigation/routes';
 import * as backgroundLocation from '../../platform/backgroundLocation/fake';
 import * as connectivity from '../../platform/connectivity/fake';
 import * as geocoder from '../../platform/geocoder/fake';
@@ -28,12 +21,12 @@ import * as toast from '../../platform/toast/fake';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { closeAllAppDialogs } from '../../ui/dialogHost';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import { renderScreenStack } from '../screenStackTestApp';
 import { MapScreen } from './mapScreen';
 import { firstFixLoaderLimitMs, MapTexts, placedCamera } from './mapScreenState';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const chosenAvatar = 'uploads/Kindrel-Avatar/a.png';
 
 function MenuStandIn() {
@@ -77,19 +70,11 @@ const place = (fields: Record<string, string>) => ({
 });
 
 async function open() {
-  const view = render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomeScreen" component={MapScreen} />
-          <Stack.Screen name="MenuScreen" component={MenuStandIn} />
-          <Stack.Screen name={'UploadAvatar' as RouteName} component={AvatarStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <LoaderHost />
-    </>,
-  );
+  const view = renderScreenStack({
+    HomeScreen: MapScreen,
+    MenuScreen: MenuStandIn,
+    UploadAvatar: AvatarStandIn,
+  });
   await settle();
   return view;
 }

@@ -19,8 +19,9 @@ import { ApiString } from '../../resources/apiString';
 import { AppData } from '../../storage/appData';
 import { DarkThemeProvider } from '../../storage/darkTheme';
 import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, DialogHost, openDialogCount } from '../../ui/dialogHost';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import { renderScreenStack } from '../screenStackTestApp';
 import { MenuScreen, notUsingProductionApi, stripeAccountTitle } from './menuScreen';
 
 // The production base is a build-time setting; tests choose it per case.
@@ -45,22 +46,12 @@ const standIns = ['HomeScreen', 'LoginPage', 'RedeemMoney', 'OpenWebView'];
 
 /** The menu above the home screen, with stand-ins for where it leads (plus `extra` routes). */
 async function renderMenu({ extra = [] as string[] } = {}) {
-  render(
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'MenuScreen' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="MenuScreen" component={MenuScreen} />
-          {[...standIns, ...extra].map((name) => (
-            <Stack.Screen key={name} name={name} component={StandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <LoaderHost />
-    </>,
+  renderScreenStack(
+    {
+      MenuScreen,
+      ...Object.fromEntries([...standIns, ...extra].map((name) => [name, StandIn])),
+    },
+    [{ name: 'HomeScreen' }, { name: 'MenuScreen' }],
   );
   await settle();
 }

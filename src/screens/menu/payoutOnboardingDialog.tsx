@@ -1,27 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { PayoutDialogPicture, payoutLinkPage } from '../../ui/payoutDialogPicture';
 import { openWebView } from '../webView/openWebViewRoute';
 
 /** A page the dialog links to, opened in the in-app web view. */
 export type DialogLink = { url: string; title: string };
 
-export const moreAboutStripeLink = (): DialogLink => ({
-  url: ApiString.moreAboutStripe,
-  title: AppStrings.moreAboutStripe,
-});
+export const moreAboutStripeLink = (): DialogLink => payoutLinkPage('moreAboutStripe');
 
-export const accountGuideLink = (): DialogLink => ({
-  url: ApiString.stripeAccountInfo,
-  title: AppStrings.accountRegistrationGuide,
-});
+export const accountGuideLink = (): DialogLink => payoutLinkPage('stripeFAQ');
 
 type Choice = { kind: 'create' } | { kind: 'link'; link: DialogLink };
 
@@ -33,7 +26,6 @@ type PayoutOnboardingDialogProps = {
 };
 
 function PayoutOnboardingDialog({ dark, today, onClose, onChoice }: PayoutOnboardingDialogProps) {
-  const textColor = dark ? AppColors.white : AppColors.darkText;
   return (
     <CustomDialogBox
       dark={dark}
@@ -54,48 +46,12 @@ function PayoutOnboardingDialog({ dark, today, onClose, onChoice }: PayoutOnboar
         </Pressable>
       }
       picture={
-        <View style={{ alignItems: 'center', gap: 8 }}>
-          <TextCustomStyle
-            text={AppStrings.transferDialog}
-            fontSize={20}
-            fontWeight="700"
-            textAlign="center"
-            color={textColor}
-          />
-          <TextCustomStyle text={today} fontSize={12} fontWeight="400" color={textColor} />
-          <TextCustomStyle
-            text={AppStrings.transferMoneyAtStripe}
-            fontSize={16}
-            fontWeight="400"
-            textAlign="center"
-            color={textColor}
-          />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => onChoice({ kind: 'link', link: moreAboutStripeLink() })}
-          >
-            <TextCustomStyle
-              text={AppStrings.moreAboutStripe}
-              fontSize={14}
-              fontWeight="700"
-              textAlign="center"
-              color={AppColors.brightGreen}
-              underline
-            />
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => onChoice({ kind: 'link', link: accountGuideLink() })}
-          >
-            <TextCustomStyle
-              text={AppStrings.stripeFAQ}
-              fontSize={12}
-              fontWeight="400"
-              textAlign="center"
-              color={AppColors.blue}
-            />
-          </Pressable>
-        </View>
+        <PayoutDialogPicture
+          dark={dark}
+          today={today}
+          description={AppStrings.transferMoneyAtStripe}
+          onLink={(kind) => onChoice({ kind: 'link', link: payoutLinkPage(kind) })}
+        />
       }
       bottomControls={
         <CustomButton

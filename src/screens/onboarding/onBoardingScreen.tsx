@@ -21,8 +21,8 @@ import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomButton } from '../../ui/customButton';
-import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
+import { MessageDialogBox } from '../../ui/messageDialogBox';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
 import { openWebView } from '../webView/openWebViewRoute';
 import { LocationResultPicture, OnboardingPicture, SkipPicture } from './onboardingArt';
@@ -130,31 +130,14 @@ export function OnBoardingScreen() {
   const showResult = (granted: boolean, alwaysAllowed: boolean) => {
     const result = onboardingResult(granted, alwaysAllowed);
     const dark = provider.darkTheme;
-    const textColour = dark ? white : '#0D0D0D';
     resultDialog.current = showAppDialog(
       (close) => (
-        <CustomDialogBox
+        <MessageDialogBox
           compact
           dark={dark}
           picture={<LocationResultPicture allowed={result.allowed} />}
-          title={
-            <TextCustomStyle
-              text={result.title}
-              fontSize={20}
-              fontWeight="700"
-              textAlign="center"
-              color={textColour}
-            />
-          }
-          message={
-            <TextCustomStyle
-              text={result.message}
-              fontSize={16}
-              fontWeight="400"
-              textAlign="center"
-              color={textColour}
-            />
-          }
+          title={result.title}
+          message={result.message}
           bottomControls={
             <CustomButton
               label={AppStrings.goHome}

@@ -1,37 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { Text } from 'react-native';
 
 import { navigationRef } from '../../navigation/routes';
 import * as toast from '../../platform/toast/fake';
 import { ApiString } from '../../resources/apiString';
 import { uiContext } from '../../storage/executionContext';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import {
+  type HeldFetch,
+  installHeldFetch,
+  renderHistoryScreen,
+  stackNames,
+  textsIn,
+} from '../historyScreenHarness';
 import { PaybackHistory, PaybackHistoryTexts } from './paybackHistory';
 
-const Stack = createNativeStackNavigator();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
-
-let sent: string[];
-let release: ((body: string | Error) => void) | undefined;
-let answer: string | Error | 'hang';
+let http: HeldFetch;
 
 beforeEach(() => {
-  sent = [];
-  release = undefined;
-  answer = rows([]);
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    sent.push(String(input));
-    const body =
-      answer === 'hang' ? await new Promise<string | Error>((r) => (release = r)) : answer;
-    if (body instanceof Error) throw body;
-    return { text: async () => body } as Response;
-  }) as typeof fetch;
+  http = installHeldFetch(rows([]));
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   toast.__reset();
   uiContext.accessToken = 'acc-7';
@@ -46,43 +33,25 @@ function rows(data: unknown, status = true, message = '') {
   return JSON.stringify({ status, message, data });
 }
 
-async function open() {
-  render(
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'MenuScreen' }, { name: 'PaybackHistory' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="MenuScreen" component={StandIn} />
-          <Stack.Screen name="PaybackHistory" component={PaybackHistory} />
-          <Stack.Screen name="RedeemMoney" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <LoaderHost />
-    </>,
-  );
-  await act(async () => {});
-}
-
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const open = () =>
+  renderHistoryScreen('PaybackHistory', PaybackHistory, {
+    below: 'MenuScreen',
+    opens: 'RedeemMoney',
+  });
 const placeholder = () => screen.getByTestId('paybackHistory-placeholder').props.children;
-const rowTexts = (index: number) =>
-  within(screen.getByTestId(`paybackHistory-row-${index}`))
-    .UNSAFE_getAllByType(Text)
-    .map((node) => node.props.children);
+const rowTexts = (index: number) => textsIn(`paybackHistory-row-${index}`);
 
 describe('PaybackHistory', () => {
   it('waits under the loader, then lists the amounts with their dates', async () => {
-    answer = 'hang';
+    http.answer = 'hang';
     await open();
     expect(LoaderWidget.dialog).toBe(true);
     expect(placeholder()).toBe(PaybackHistoryTexts.pleaseWait);
-    expect(sent).toEqual([ApiString.apiHeader + 'api/paybackHistory']);
+    expect(http.sent).toEqual([ApiString.apiHeader + 'api/paybackHistory']);
 
     const today = new Date();
     await act(async () =>
-      release?.(
+      http.release(
         rows([
           { earning: '1234.5', 'DATE(created_at)': '2024-03-05' },
           { earning: '2', 'DATE(created_at)': format(today, 'yyyy-MM-dd') },
@@ -103,7 +72,7 @@ describe('PaybackHistory', () => {
     ['an accepted answer without a list', rows(null), []],
     ['a refusal', rows(null, false, 'Expired'), ['Expired']],
   ])('shows the no-data text in two lines and the button for %s', async (_l, body, toasts) => {
-    answer = body;
+    http.answer = body;
     await open();
     expect(placeholder()).toBe(
       'No data found in Payback history!! \nPlease share your location while using app.',
@@ -117,9 +86,9 @@ describe('PaybackHistory', () => {
     ['a row of the wrong type', rows([{ earning: {} }])],
     ['an answer that is not a list', rows({ earning: '1' })],
   ])('closes the loader and keeps the waiting text after %s', async (_label, body) => {
-    answer = 'hang';
+    http.answer = 'hang';
     await open();
-    await act(async () => release?.(body));
+    await act(async () => http.release(body));
     expect(LoaderWidget.dialog).toBe(false);
     expect(placeholder()).toBe(PaybackHistoryTexts.pleaseWait);
   });
@@ -127,9 +96,9 @@ describe('PaybackHistory', () => {
   it('opens the wallet from its button, and goes back from its arrow', async () => {
     await open();
     fireEvent.press(screen.getByTestId('paybackHistory-payouts'));
-    expect(stack()).toEqual(['MenuScreen', 'PaybackHistory', 'RedeemMoney']);
+    expect(stackNames()).toEqual(['MenuScreen', 'PaybackHistory', 'RedeemMoney']);
     await act(async () => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('paybackHistory-back'));
-    expect(stack()).toEqual(['MenuScreen']);
+    expect(stackNames()).toEqual(['MenuScreen']);
   });
 });

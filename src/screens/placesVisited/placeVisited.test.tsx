@@ -1,40 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format, subDays } from 'date-fns';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { UserDataModel } from '../../models/userDataModel';
-import { navigationRef } from '../../navigation/routes';
 import * as preferences from '../../platform/preferences/fake';
 import * as toast from '../../platform/toast/fake';
 import { ApiString } from '../../resources/apiString';
 import { AppColors } from '../../resources/colors';
 import { uiContext } from '../../storage/executionContext';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import {
+  type HeldFetch,
+  installHeldFetch,
+  renderHistoryScreen,
+  stackNames,
+  textsIn,
+} from '../historyScreenHarness';
 import { PlaceVisited, PlaceVisitedTexts, placeDateText } from './placeVisited';
 
-const Stack = createNativeStackNavigator();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
-
-let sent: string[];
-let release: ((body: string | Error) => void) | undefined;
-let answer: string | Error | 'hang';
+let http: HeldFetch;
 
 beforeEach(() => {
-  sent = [];
-  release = undefined;
-  answer = JSON.stringify({ status: true, message: '', data: [] });
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    sent.push(String(input));
-    const body =
-      answer === 'hang' ? await new Promise<string | Error>((r) => (release = r)) : answer;
-    if (body instanceof Error) throw body;
-    return { text: async () => body } as Response;
-  }) as typeof fetch;
+  http = installHeldFetch(JSON.stringify({ status: true, message: '', data: [] }));
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   toast.__reset();
   preferences.__reset();
@@ -46,31 +33,13 @@ afterEach(() => {
   uiContext.user = undefined;
 });
 
-async function open() {
-  render(
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'PlaceVisited' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomeScreen" component={StandIn} />
-          <Stack.Screen name="PlaceVisited" component={PlaceVisited} />
-          <Stack.Screen name="ReferralHistory" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <LoaderHost />
-    </>,
-  );
-  await act(async () => {});
-}
-
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const open = () =>
+  renderHistoryScreen('PlaceVisited', PlaceVisited, {
+    below: 'HomeScreen',
+    opens: 'ReferralHistory',
+  });
 const placeholder = () => screen.getByTestId('placeVisited-placeholder').props.children;
-const rowTexts = (index: number) =>
-  within(screen.getByTestId(`placeVisited-row-${index}`))
-    .UNSAFE_getAllByType(Text)
-    .map((node) => node.props.children);
+const rowTexts = (index: number) => textsIn(`placeVisited-row-${index}`);
 const places = (data: unknown, status = true, message = '') =>
   JSON.stringify({ status, message, data });
 
@@ -89,15 +58,15 @@ describe('placeDateText', () => {
 
 describe('PlaceVisited', () => {
   it('waits under the loader, then lists the places with their counts and dates', async () => {
-    answer = 'hang';
+    http.answer = 'hang';
     await open();
     expect(LoaderWidget.dialog).toBe(true);
     expect(placeholder()).toBe(PlaceVisitedTexts.pleaseWait);
-    expect(sent).toEqual([ApiString.apiHeader + 'api/placesVisited?id=7']);
+    expect(http.sent).toEqual([ApiString.apiHeader + 'api/placesVisited?id=7']);
 
     const now = new Date();
     await act(async () =>
-      release?.(
+      http.release(
         places([
           { location_name: 'Pier', total_visit: '1', created_at: format(now, 'yyyy-MM-dd HH:mm') },
           {
@@ -121,7 +90,7 @@ describe('PlaceVisited', () => {
     ['an empty list', places([]), []],
     ['a refusal', places(null, false, 'Sign in again'), ['Sign in again']],
   ])('shows the no-data text in two lines for %s', async (_label, body, toasts) => {
-    answer = body;
+    http.answer = body;
     await open();
     expect(placeholder()).toBe(
       'No data found in places visited!! \nPlease share your location while using app.',
@@ -135,34 +104,34 @@ describe('PlaceVisited', () => {
     ['an entry of the wrong type', places([{ location_name: 'Pier', total_visit: 4 }])],
     ['an answer without a list', places({})],
   ])('closes the loader and keeps waiting text after %s', async (_label, body) => {
-    answer = 'hang';
+    http.answer = 'hang';
     await open();
     expect(LoaderWidget.dialog).toBe(true);
-    await act(async () => release?.(body));
+    await act(async () => http.release(body));
     expect(LoaderWidget.dialog).toBe(false);
     expect(placeholder()).toBe(PlaceVisitedTexts.pleaseWait);
   });
 
   it('closes the loader when it is left before the answer', async () => {
-    answer = 'hang';
+    http.answer = 'hang';
     await open();
     fireEvent.press(screen.getByTestId('placeVisited-back'));
     await act(async () => {});
-    expect(stack()).toEqual(['HomeScreen']);
+    expect(stackNames()).toEqual(['HomeScreen']);
     expect(LoaderWidget.dialog).toBe(false);
-    await act(async () => release?.(places([{ location_name: 'Late' }])));
+    await act(async () => http.release(places([{ location_name: 'Late' }])));
     expect(LoaderWidget.dialog).toBe(false);
   });
 
   it('leads to the referral history', async () => {
     await open();
     fireEvent.press(screen.getByTestId('placeVisited-referralHistory'));
-    expect(stack()).toEqual(['HomeScreen', 'PlaceVisited', 'ReferralHistory']);
+    expect(stackNames()).toEqual(['HomeScreen', 'PlaceVisited', 'ReferralHistory']);
   });
 
   it('follows the stored dark theme', async () => {
     await preferences.preferences.setBool('THEMESTATUS', true);
-    answer = places([{ location_name: 'Pier', total_visit: '1' }]);
+    http.answer = places([{ location_name: 'Pier', total_visit: '1' }]);
     await open();
     const page = StyleSheet.flatten(screen.getByTestId('placeVisited-screen').props.style);
     expect(page.backgroundColor).toBe(AppColors.darkBackground);

@@ -1,22 +1,20 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { logger } from '../../helpers/logger';
-import { navigationRef, popWithResult, type RootStackParamList } from '../../navigation/routes';
+import { popWithResult } from '../../navigation/routes';
 import * as preferences from '../../platform/preferences/fake';
 import * as secureStore from '../../platform/secureStore/fake';
 import * as toast from '../../platform/toast/fake';
 import { ApiString } from '../../resources/apiString';
 import { AppData } from '../../storage/appData';
 import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { closeAllAppDialogs } from '../../ui/dialogHost';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import { renderScreenStack } from '../screenStackTestApp';
 import { ProfilePage, ProfileTexts } from './profilePage';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function MenuStandIn() {
   return <Text>Menu screen</Text>;
@@ -110,19 +108,11 @@ async function settle() {
 }
 
 async function open() {
-  render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomeScreen" component={ProfilePage} />
-          <Stack.Screen name="MenuScreen" component={MenuStandIn} />
-          <Stack.Screen name="UploadAvatar" component={AvatarStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <LoaderHost />
-    </>,
-  );
+  renderScreenStack({
+    HomeScreen: ProfilePage,
+    MenuScreen: MenuStandIn,
+    UploadAvatar: AvatarStandIn,
+  });
   await settle();
   // Layout does not run under Jest; the chart draws once it knows its width.
   const chart = screen.queryByTestId('profile-chart');

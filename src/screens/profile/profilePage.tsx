@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GooglePlacesApi, type PlacePrediction } from '../../api/googlePlacesApi';
 import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
@@ -19,15 +18,15 @@ import { ViewProfileDetailsBloc } from '../../blocs/viewProfileDetailsBloc';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { type EarningStats, UserProfileDetailsModel } from '../../models/userProfileDetailsModel';
-import { pushForResult } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
-import { DarkThemePreference, useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
+import { useDarkTheme } from '../../storage/darkTheme';
 import { BottomSheetChoice, BottomSheetCustom } from '../../ui/bottomSheetCustom';
 import { CustomButton } from '../../ui/customButton';
 import { LoaderWidget } from '../../ui/loaderWidget';
+import { MenuAppBar } from '../../ui/menuAppBar';
 import { NoDataWidget } from '../../ui/noDataWidget';
 import { RoundBigCard } from '../../ui/roundBigCard';
 import {
@@ -37,6 +36,7 @@ import {
 } from '../../ui/textBoxWithText';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
 import { openUploadAvatar } from '../avatar/avatarChoice';
+import { openMenuThenReadTheme } from '../menu/openMenu';
 import { ProfileChart } from './profileChart';
 import {
   avatarBody,
@@ -65,10 +65,6 @@ const avatarRadius = 40;
 
 function logFailure(what: string) {
   return (error: unknown) => logger.debug(`${what} failed`, { error: String(error) });
-}
-
-async function getCurrentAppTheme(provider: DarkThemeProvider): Promise<void> {
-  provider.darkTheme = await new DarkThemePreference().getTheme();
 }
 
 function useControllerText(controller: TextEditingController): string {
@@ -118,7 +114,6 @@ function AffiliateBadge() {
 export function ProfilePage() {
   const { darkTheme, provider } = useDarkTheme();
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   // The stored record is read at every render: a save replaces it, and this shows the new one.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const userData = AppData.userData();
@@ -184,11 +179,7 @@ export function ProfilePage() {
     };
   }, [profileBloc]);
 
-  const openMenu = () => {
-    pushForResult('MenuScreen')
-      .then(() => (mounted.current ? getCurrentAppTheme(provider) : undefined))
-      .catch(logFailure('Menu'));
-  };
+  const openMenu = () => openMenuThenReadTheme(provider, () => mounted.current);
 
   const closeLoader = () => {
     saving.current = false;
@@ -457,24 +448,14 @@ export function ProfilePage() {
 
   return (
     <View testID="tab-profile" style={[styles.page, { backgroundColor: background }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          testID="profile-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={openMenu}
-          style={styles.menuButton}
-        >
-          <MaterialIcons name="menu" size={28} color={AppColors.white} />
-        </Pressable>
+      <MenuAppBar color={bandColor} onMenu={openMenu} menuTestID="profile-menu">
         <TextCustomStyle
           text={AppStrings.myProfile}
           fontSize={18}
           fontWeight="700"
           color={AppColors.white}
         />
-        <View style={styles.menuButton} />
-      </View>
+      </MenuAppBar>
       {failed ? NoDataWidget.noData() : profileWidget}
       {sheetOpen && (
         <View
@@ -490,14 +471,6 @@ export function ProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    backgroundColor: bandColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-  },
-  menuButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: bandColor, alignItems: 'center', justifyContent: 'center' },
   avatar: {
     width: avatarRadius * 2,

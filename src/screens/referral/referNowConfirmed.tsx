@@ -1,15 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { replace } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { Divider, ReferPicture } from './referPicture';
+import { ReferBody, ReferPage, referTextColor } from './referPage';
+import { ReferPictureSection } from './referPicture';
 import { ReferTexts } from './referralTexts';
 import { shareReferral, shareTextFor } from './referWithFriend';
 
@@ -21,28 +20,14 @@ function textParam(params: unknown, key: string): string | undefined {
 /** The referral-sent screen: share again, go home, or see who signed up. */
 export function ReferNowConfirmed() {
   const { darkTheme } = useDarkTheme();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const { params } = useRoute();
   const shareText = textParam(params, 'shareText') ?? shareTextFor(undefined);
   const subject = textParam(params, 'subject') ?? ReferTexts.shareSubject;
-  const textColor = darkTheme ? AppColors.white : AppColors.darkText;
+  const textColor = referTextColor(darkTheme);
 
   return (
-    <View
-      testID="refer-now-confirmed"
-      style={[
-        styles.page,
-        {
-          paddingTop: insets.top,
-          backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.white,
-        },
-      ]}
-    >
-      <View style={styles.appBar}>
-        <BackButtonWidget color={textColor} />
-      </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
+    <ReferPage testID="refer-now-confirmed" dark={darkTheme}>
+      <ReferBody>
         <TextCustomStyle
           text={AppStrings.codeSentSuccessfully}
           fontSize={24}
@@ -57,10 +42,7 @@ export function ReferNowConfirmed() {
           color={textColor}
           textAlign="center"
         />
-        <View style={styles.picture}>
-          <ReferPicture size={Math.min(width * 0.45, 200)} />
-        </View>
-        <Divider dark={darkTheme} />
+        <ReferPictureSection dark={darkTheme} marginTop={24} />
         <TextCustomStyle
           text={AppStrings.moreYouInviteMoreYouEarn}
           fontSize={18}
@@ -100,17 +82,13 @@ export function ReferNowConfirmed() {
             underline
           />
         </Pressable>
-      </ScrollView>
-    </View>
+      </ReferBody>
+    </ReferPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { paddingHorizontal: 12, paddingVertical: 10 },
-  body: { paddingHorizontal: 24, paddingTop: 12 },
   gap: { height: 12 },
-  picture: { marginTop: 24 },
   buttons: { marginTop: 28, gap: 12 },
   history: { marginTop: 20, alignSelf: 'center', padding: 8 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../resources/colors';
 
@@ -34,5 +34,18 @@ export function Divider({ dark }: { dark: boolean }) {
         backgroundColor: dark ? AppColors.dialogDark : AppColors.lightBackground,
       }}
     />
+  );
+}
+
+/** The picture, sized to the window, and the line under it. */
+export function ReferPictureSection({ dark, marginTop }: { dark: boolean; marginTop: number }) {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <View style={{ marginTop }}>
+        <ReferPicture size={Math.min(width * 0.45, 200)} />
+      </View>
+      <Divider dark={dark} />
+    </>
   );
 }

@@ -1,22 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logger } from '../../helpers/logger';
 import { UserDataModel } from '../../models/userDataModel';
-import { goBack, navigationRef, type RootStackParamList } from '../../navigation/routes';
+import { goBack, navigationRef } from '../../navigation/routes';
 import * as preferences from '../../platform/preferences/fake';
 import * as share from '../../platform/share/fake';
 import { buildSettings } from '../../resources/buildSettings';
 import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, DialogHost, openDialogCount } from '../../ui/dialogHost';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import { renderScreenStack } from '../screenStackTestApp';
 import { ReferNowConfirmed } from './referNowConfirmed';
 import { appWebAddress, ReferTexts } from './referralTexts';
 import { ReferWithFriend } from './referWithFriend';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} screen`}</Text>;
@@ -29,22 +26,14 @@ const prefixed = (link: string) => ReferTexts.shareMessagePrefix + link;
 const fallback = ReferTexts.fallbackSharePrefix + appWebAddress;
 
 async function open() {
-  render(
-    <>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'ReferWithFriend' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomeScreen" component={StandIn} />
-          <Stack.Screen name="ReferWithFriend" component={ReferWithFriend} />
-          <Stack.Screen name="ReferNowConfirmed" component={ReferNowConfirmed} />
-          <Stack.Screen name="ReferralHistory" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <LoaderHost />
-    </>,
+  renderScreenStack(
+    {
+      HomeScreen: StandIn,
+      ReferWithFriend,
+      ReferNowConfirmed,
+      ReferralHistory: StandIn,
+    },
+    [{ name: 'HomeScreen' }, { name: 'ReferWithFriend' }],
   );
   await settle();
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Status } from '../../blocs/apiResponse';
 import { ReferWithFriendBloc } from '../../blocs/referWithFriendBloc';
@@ -12,14 +11,14 @@ import { share } from '../../platform/share';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { type DialogHandle, showAppDialog } from '../../ui/dialogHost';
 import { NoDataWidget } from '../../ui/noDataWidget';
 import { RoundCheckbox } from '../../ui/roundCheckbox';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { Divider, ReferPicture } from './referPicture';
+import { ReferBody, ReferPage, referTextColor } from './referPage';
+import { ReferPictureSection } from './referPicture';
 import { appWebAddress, ReferTexts, sharePromptDelayMs } from './referralTexts';
 
 /**
@@ -68,11 +67,7 @@ function HowItWorksRow({ text, dark }: { text: string; dark: boolean }) {
     <View style={styles.howRow}>
       <RoundCheckbox checked uncheckedColor={AppColors.white} iconSize={14} />
       <View style={styles.howText}>
-        <TextCustomStyle
-          text={text}
-          fontSize={14}
-          color={dark ? AppColors.white : AppColors.darkText}
-        />
+        <TextCustomStyle text={text} fontSize={14} color={referTextColor(dark)} />
       </View>
     </View>
   );
@@ -81,8 +76,6 @@ function HowItWorksRow({ text, dark }: { text: string; dark: boolean }) {
 /** The refer-a-friend screen: the user's code, how referring works, and "Refer Now". */
 export function ReferWithFriend() {
   const { darkTheme } = useDarkTheme();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const [referModel, setReferModel] = useState(ReferWithFriendModel.initial);
   const [failed, setFailed] = useState(false);
   const shareText = useRef<string | undefined>(undefined);
@@ -125,7 +118,7 @@ export function ReferWithFriend() {
 
   const showAlertDialog = () => {
     const dark = darkRef.current;
-    const textColor = dark ? AppColors.white : AppColors.darkText;
+    const textColor = referTextColor(dark);
     const handle = showAppDialog((close) => (
       <CustomDialogBox
         dark={dark}
@@ -175,26 +168,14 @@ export function ReferWithFriend() {
     shareReferral(shareText.current ?? shareTextFor(undefined));
   };
 
-  const textColor = darkTheme ? AppColors.white : AppColors.darkText;
+  const textColor = referTextColor(darkTheme);
 
   return (
-    <View
-      testID="refer-with-friend"
-      style={[
-        styles.page,
-        {
-          paddingTop: insets.top,
-          backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.white,
-        },
-      ]}
-    >
-      <View style={styles.appBar}>
-        <BackButtonWidget title={AppStrings.titleRefer} color={textColor} />
-      </View>
+    <ReferPage testID="refer-with-friend" title={AppStrings.titleRefer} dark={darkTheme}>
       {failed ? (
         NoDataWidget.noData()
       ) : (
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
+        <ReferBody>
           <TextCustomStyle
             text={AppStrings.shareYourCode}
             fontSize={16}
@@ -216,10 +197,7 @@ export function ReferWithFriend() {
             color={textColor}
             textAlign="center"
           />
-          <View style={styles.picture}>
-            <ReferPicture size={Math.min(width * 0.45, 200)} />
-          </View>
-          <Divider dark={darkTheme} />
+          <ReferPictureSection dark={darkTheme} marginTop={20} />
           <TextCustomStyle
             text={AppStrings.howDoesItWork}
             fontSize={18}
@@ -237,18 +215,14 @@ export function ReferWithFriend() {
               onPress={onReferNow}
             />
           </View>
-        </ScrollView>
+        </ReferBody>
       )}
-    </View>
+    </ReferPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { paddingHorizontal: 12, paddingVertical: 10 },
-  body: { paddingHorizontal: 24, paddingTop: 12 },
   code: { marginVertical: 16 },
-  picture: { marginTop: 20 },
   howRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   howText: { flex: 1, marginLeft: 8 },
   referNow: { marginTop: 32 },

@@ -19,6 +19,7 @@ import { LocalStorageController } from '../../storage/localStorageController';
 import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
+import { MessageDialogBox } from '../../ui/messageDialogBox';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 
 export const splashDelayMs = 5000;
@@ -122,28 +123,12 @@ function showNoInternetDialog(view: SplashView): void {
   const textColor = dark ? '#FFFFFF' : '#0D0D0D';
   showAppDialog(
     (close) => (
-      <CustomDialogBox
+      <MessageDialogBox
         dark={dark}
         compact={false}
         picture={<MaterialIcons name="cloud-off" size={100} color={textColor} />}
-        title={
-          <TextCustomStyle
-            text={AppStrings.noInternetTitle}
-            fontSize={20}
-            fontWeight="700"
-            textAlign="center"
-            color={textColor}
-          />
-        }
-        message={
-          <TextCustomStyle
-            text={AppStrings.noInternetMessage}
-            fontSize={16}
-            fontWeight="400"
-            textAlign="center"
-            color={textColor}
-          />
-        }
+        title={AppStrings.noInternetTitle}
+        message={AppStrings.noInternetMessage}
         bottomControls={
           <View style={styles.retry}>
             <CustomButton

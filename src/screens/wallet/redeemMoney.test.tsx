@@ -1,6 +1,5 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AccountInfoModel } from '../../models/accountInfoModel';
@@ -8,8 +7,9 @@ import { navigationRef } from '../../navigation/routes';
 import { takeOnboardingState } from '../../payout/stripeOnboarding';
 import * as toast from '../../platform/toast/fake';
 import { ApiString } from '../../resources/apiString';
-import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { closeAllAppDialogs } from '../../ui/dialogHost';
+import { LoaderWidget } from '../../ui/loaderWidget';
+import { renderScreenStack } from '../screenStackTestApp';
 import { RedeemMoney } from './redeemMoney';
 
 // The clients stand in for the server; their own tests cover the requests they make.
@@ -28,26 +28,13 @@ jest.mock('../../api/userPayoutAccountApi', () => ({
   UserPayoutAccountApi: jest.fn(() => ({ getAccountExist: mockGetAccountExist })),
 }));
 
-const Stack = createNativeStackNavigator();
-
 function WebViewStandIn() {
   const params = useRoute().params as Record<string, unknown> | undefined;
   return <Text testID="webView">{`${params?.title} ${params?.url}`}</Text>;
 }
 
 async function openWallet() {
-  render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="RedeemMoney" component={RedeemMoney} />
-          <Stack.Screen name="OpenWebView" component={WebViewStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <LoaderHost />
-    </>,
-  );
+  renderScreenStack({ RedeemMoney, OpenWebView: WebViewStandIn });
   await settle();
 }
 

@@ -7,13 +7,13 @@ import { formatAmount } from '../../helpers/amount';
 import { changeDateFormat } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
 import { buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
-import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
 import { ListTileCustom } from '../../ui/listTileCustom';
+import { payoutLinkPage } from '../../ui/payoutDialogPicture';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { openWebView } from '../webView/openWebViewRoute';
 import { cashoutGreen, WalletCashout, WalletEstimate, WalletPending } from './walletCards';
@@ -82,16 +82,13 @@ export function RedeemMoney() {
           else startOnboarding();
           break;
         case 'moreAboutStripe':
-        case 'stripeFAQ':
+        case 'stripeFAQ': {
           // The link's page opens in place of the dialog, which comes back when it closes.
-          await openWebView(
-            choice === 'moreAboutStripe' ? ApiString.moreAboutStripe : ApiString.stripeAccountInfo,
-            choice === 'moreAboutStripe'
-              ? AppStrings.moreAboutStripe
-              : AppStrings.accountRegistrationGuide,
-          );
+          const page = payoutLinkPage(choice);
+          await openWebView(page.url, page.title);
           if (blocRef.current === bloc) await showTransferDialogAgain();
           break;
+        }
         case undefined:
           break;
       }

@@ -11,36 +11,52 @@ export const cashoutGreen = '#33691E';
 
 type Row = { label: string; amount: string };
 
-type WalletCardProps = {
-  color: string;
-  /** The first row: label and total, in bold with an info icon. */
-  title: Row;
-  rows: Row[];
+type CardAmounts = {
+  total: string;
+  activity: string;
+  surveys: string;
   onPress?: () => void;
   testID?: string;
 };
 
-function WalletCard({ color, title, rows, onPress, testID }: WalletCardProps) {
+type WalletCardProps = CardAmounts & {
+  color: string;
+  /** The first row's label, shown in bold with an info icon beside the total. */
+  label: string;
+  /** The last row; the balance card has none. */
+  referrals?: string;
+};
+
+function WalletCard({
+  color,
+  label,
+  total,
+  activity,
+  surveys,
+  referrals,
+  onPress,
+  testID,
+}: WalletCardProps) {
+  const rows: Row[] = [
+    { label: 'Activity', amount: activity },
+    { label: 'Surveys', amount: surveys },
+  ];
+  if (referrals !== undefined) rows.push({ label: 'Referrals', amount: referrals });
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title.label.trim()}
+      accessibilityLabel={label.trim()}
       onPress={onPress}
       style={[styles.card, { backgroundColor: color }]}
     >
       <View style={styles.row}>
         <View style={styles.label}>
-          <TextCustomStyle
-            text={title.label}
-            fontSize={18}
-            fontWeight="700"
-            color={AppColors.white}
-          />
+          <TextCustomStyle text={label} fontSize={18} fontWeight="700" color={AppColors.white} />
           <MaterialIcons name="info-outline" size={18} color={AppColors.white} />
         </View>
         <TextCustomStyle
-          text={title.amount}
+          text={total}
           fontSize={18}
           fontWeight="700"
           color={AppColors.white}
@@ -68,74 +84,16 @@ function WalletCard({ color, title, rows, onPress, testID }: WalletCardProps) {
   );
 }
 
-type CardAmounts = {
-  total: string;
-  activity: string;
-  surveys: string;
-  onPress?: () => void;
-  testID?: string;
-};
-
-export function WalletEstimate({ total, activity, surveys, onPress, testID }: CardAmounts) {
-  return (
-    <WalletCard
-      color={walletBlue}
-      title={{ label: 'Balance ', amount: total }}
-      rows={[
-        { label: 'Activity', amount: activity },
-        { label: 'Surveys', amount: surveys },
-      ]}
-      onPress={onPress}
-      testID={testID}
-    />
-  );
+export function WalletEstimate(amounts: CardAmounts) {
+  return <WalletCard color={walletBlue} label="Balance " {...amounts} />;
 }
 
-export function WalletPending({
-  total,
-  activity,
-  surveys,
-  referrals,
-  onPress,
-  testID,
-}: CardAmounts & { referrals: string }) {
-  return (
-    <WalletCard
-      color={walletBlue}
-      title={{ label: 'Pending ', amount: total }}
-      rows={[
-        { label: 'Activity', amount: activity },
-        { label: 'Surveys', amount: surveys },
-        { label: 'Referrals', amount: referrals },
-      ]}
-      onPress={onPress}
-      testID={testID}
-    />
-  );
+export function WalletPending(amounts: CardAmounts & { referrals: string }) {
+  return <WalletCard color={walletBlue} label="Pending " {...amounts} />;
 }
 
-export function WalletCashout({
-  total,
-  activity,
-  surveys,
-  referrals,
-  color,
-  onPress,
-  testID,
-}: CardAmounts & { referrals: string; color: string }) {
-  return (
-    <WalletCard
-      color={color}
-      title={{ label: 'Cashout ', amount: total }}
-      rows={[
-        { label: 'Activity', amount: activity },
-        { label: 'Surveys', amount: surveys },
-        { label: 'Referrals', amount: referrals },
-      ]}
-      onPress={onPress}
-      testID={testID}
-    />
-  );
+export function WalletCashout(amounts: CardAmounts & { referrals: string; color: string }) {
+  return <WalletCard label="Cashout " {...amounts} />;
 }
 
 const styles = StyleSheet.create({

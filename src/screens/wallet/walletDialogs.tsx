@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
+import { PayoutDialogPicture, type PayoutLinkKind } from '../../ui/payoutDialogPicture';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 
 export const walletInfo = Object.freeze({
@@ -68,7 +69,7 @@ export function showWalletInfoDialog(kind: WalletInfoKind, dark: boolean): void 
 }
 
 /** What the payout dialog was closed for. */
-export type TransferChoice = 'button' | 'moreAboutStripe' | 'stripeFAQ' | undefined;
+export type TransferChoice = 'button' | PayoutLinkKind | undefined;
 
 type TransferDialogContent = {
   dark: boolean;
@@ -87,7 +88,6 @@ export function showTransferDialog({
   transferAmount,
   linked,
 }: TransferDialogContent): Promise<TransferChoice> {
-  const color = dark ? AppColors.white : AppColors.darkText;
   const handle = showAppDialog(
     (close) => (
       <CustomDialogBox
@@ -108,49 +108,14 @@ export function showTransferDialog({
           </Pressable>
         }
         picture={
-          <View style={{ alignItems: 'center', gap: 8 }}>
-            <TextCustomStyle
-              text={AppStrings.transferDialog}
-              fontSize={20}
-              fontWeight="700"
-              color={color}
-              textAlign="center"
-            />
-            <TextCustomStyle text={todayText} fontSize={12} fontWeight="400" color={color} />
-            <TextCustomStyle
-              text={AppStrings.dollarSymbol + transferAmount}
-              fontSize={40}
-              fontWeight="700"
-              color={color}
-              testID="wallet-transfer-amount"
-            />
-            <TextCustomStyle
-              text={linked ? AppStrings.transferDescription : AppStrings.transferMoneyAtStripe}
-              fontSize={16}
-              fontWeight="400"
-              color={color}
-              textAlign="center"
-            />
-            <Pressable accessibilityRole="link" onPress={() => close('moreAboutStripe')}>
-              <TextCustomStyle
-                text={AppStrings.moreAboutStripe}
-                fontSize={14}
-                fontWeight="700"
-                color={AppColors.brightGreen}
-                textAlign="center"
-                underline
-              />
-            </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => close('stripeFAQ')}>
-              <TextCustomStyle
-                text={AppStrings.stripeFAQ}
-                fontSize={12}
-                fontWeight="400"
-                color={AppColors.blue}
-                textAlign="center"
-              />
-            </Pressable>
-          </View>
+          <PayoutDialogPicture
+            dark={dark}
+            today={todayText}
+            amount={AppStrings.dollarSymbol + transferAmount}
+            amountTestID="wallet-transfer-amount"
+            description={linked ? AppStrings.transferDescription : AppStrings.transferMoneyAtStripe}
+            onLink={(kind) => close(kind)}
+          />
         }
         bottomControls={
           <CustomButton

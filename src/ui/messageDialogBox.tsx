@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+
+import { AppColors } from '../resources/colors';
+import { CustomDialogBox } from './customDialogBox';
+import { TextCustomStyle } from './textCustomStyle';
+
+export type MessageDialogBoxProps = {
+  title: string;
+  message: string;
+  dark: boolean;
+  compact: boolean;
+  picture?: ReactNode;
+  topControl?: ReactNode;
+  bottomControls?: ReactNode;
+};
+
+/**
+ * A dialog box that says one thing: a bold centred title over a centred message, both in the
+ * dialog's text colour, with whatever picture and controls the caller gives it.
+ */
+export function MessageDialogBox({ title, message, dark, ...frame }: MessageDialogBoxProps) {
+  const textColor = dark ? AppColors.white : AppColors.darkText;
+  return (
+    <CustomDialogBox
+      {...frame}
+      dark={dark}
+      title={
+        <TextCustomStyle
+          text={title}
+          fontSize={20}
+          fontWeight="700"
+          textAlign="center"
+          color={textColor}
+        />
+      }
+      message={
+        <TextCustomStyle
+          text={message}
+          fontSize={16}
+          fontWeight="400"
+          textAlign="center"
+          color={textColor}
+        />
+      }
+    />
+  );
+}
