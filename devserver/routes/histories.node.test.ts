@@ -54,7 +54,7 @@ describe('the app reads the stand-in answers', () => {
     const paybacks = await new PaybackHistoryAPI({ fetchImpl }).getAllPaybackHistory();
     expect(paybacks.map((p) => [p.earningText, p.createdAtDate])).toEqual([
       ['$12.50', '2024-03-05'],
-      ['$1,234.50', '2024-02-20'],
+      ['$1234.5', '2024-02-20'],
     ]);
 
     const referrals = await new ReferHistoryAPI({ fetchImpl }).getData();

@@ -60,7 +60,7 @@ export async function run({
   expect(await rowText(page, 'paybackHistory-row-1'), 'second payback').toEqual([
     'Balance',
     'Feb 20, 2024',
-    '$1,234.50',
+    '$1234.5',
   ]);
 
   const reads = server.state.requests

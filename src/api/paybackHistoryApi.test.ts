@@ -26,8 +26,8 @@ describe('PaybackHistoryAPI.getAllPaybackHistory', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a decimal text', '1234.5', '$1,234.50'],
-    ['a JSON number', 12.5, '$12.50'],
+    ['a decimal text, as sent', '1234.5', '$1234.5'],
+    ['a JSON number', 12.5, '$12.5'],
     ['no amount', undefined, '$'],
     ['a null amount', null, '$'],
     ['a text that is no amount', '12,50', '$12,50'],

@@ -1,4 +1,3 @@
-import { formatAmount, parseAmount } from '../helpers/amount';
 import { AppStrings } from '../resources/appStrings';
 
 // Field readers shared by the history lists. A key that is absent (or null) takes its default;
@@ -28,12 +27,7 @@ export function readAmountText(map: Record<string, unknown>, key: string, what: 
   return readText(map, key, what);
 }
 
-/**
- * "$" and the amount: formatted when the text reads strictly as an amount, "$" alone when there
- * is none, and "$" before the text as sent when it does not read, so nothing is hidden.
- */
+/** "$" followed by the amount exactly as the server wrote it ("$" alone when there is none). */
 export function dollarAmountText(text: string): string {
-  if (text === '') return AppStrings.dollarSymbol;
-  const value = parseAmount(text);
-  return value === undefined ? AppStrings.dollarSymbol + text : formatAmount(value);
+  return AppStrings.dollarSymbol + text;
 }

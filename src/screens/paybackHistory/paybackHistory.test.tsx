@@ -60,9 +60,9 @@ describe('PaybackHistory', () => {
       ),
     );
     expect(LoaderWidget.dialog).toBe(false);
-    expect(rowTexts(0)).toEqual(['Balance', 'Mar 05, 2024', '$1,234.50']);
+    expect(rowTexts(0)).toEqual(['Balance', 'Mar 05, 2024', '$1234.5']);
     // No "Today" on this screen.
-    expect(rowTexts(1)).toEqual(['Balance', format(today, 'MMM dd, yyyy'), '$2.00']);
+    expect(rowTexts(1)).toEqual(['Balance', format(today, 'MMM dd, yyyy'), '$2']);
     expect(rowTexts(2)).toEqual(['Balance', 'not a day', '$']);
     expect(screen.getByText('Check my Payouts on Vellomar')).toBeTruthy();
   });

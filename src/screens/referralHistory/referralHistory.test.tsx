@@ -59,7 +59,7 @@ describe('ReferralHistory', () => {
       ),
     );
     expect(LoaderWidget.dialog).toBe(false);
-    expect(cards()).toEqual(['Accepted ', '1 invites ', 'Money earned ', '$1,234.50']);
+    expect(cards()).toEqual(['Accepted ', '1 invites ', 'Money earned ', '$1234.5']);
     // The date is shown as the server sent it.
     expect(textsIn('referralHistory-row-0')).toEqual(['Alex Rowe', '2024-03-01 09:00:00']);
   });
