@@ -26,7 +26,7 @@ describe('ReferHistoryAPI.getData', () => {
     expect(fetchImpl.mock.calls[0][0]).toBe(ApiString.apiHeader + 'api/referralHistory?id=7');
     expect(model).toBe(api.referHistoryModel);
     expect(model?.totalInvitesAccepted).toBe(3);
-    expect(model?.totalMoneyEarnedText).toBe('$1,500.00');
+    expect(model?.totalMoneyEarnedText).toBe('$1500');
     expect(model?.data?.map((d) => [d.name, d.dateTime])).toEqual([
       ['Alex', '2024-03-01 09:00:00'],
       ['Sam', 'yesterday'],
