@@ -12,6 +12,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { startDevServer } from '../devserver/server.mjs';
+import { DEMO_USER } from '../devserver/state.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'src');
@@ -66,24 +67,17 @@ const { TokenStorage } = require(path.join(srcDir, 'storage/tokenStorage.ts'));
 const { backgroundContext } = require(path.join(srcDir, 'location/backgroundContext.ts'));
 const connectivityFake = require(path.join(srcDir, 'platform/connectivity/fake.ts'));
 const geocoderFake = require(path.join(srcDir, 'platform/geocoder/fake.ts'));
+const { __fix } = require(path.join(srcDir, 'platform/backgroundLocation/fake.ts'));
 
-const token = 'demo-access-token-1';
+const token = DEMO_USER.accessToken;
 await new TokenStorage(backgroundContext).saveAccessTokenFromApi(token);
 
 // Five decimals that never end in 0, so every fix passes the filter and is logged.
 function fixAt(i) {
-  return {
+  return __fix({
     latitude: Number(`41.${String(i % 10_000).padStart(4, '0')}5`),
-    longitude: -87.62979,
-    accuracy: 5,
-    altitude: 180,
-    speed: 0.5,
-    speedAccuracy: 0.1,
-    heading: 0,
     time: 1_700_000_000_000 + i,
-    isMocked: false,
-    provider: 'fused',
-  };
+  });
 }
 
 // The server and the test fakes keep every request they saw; count the uploads and let those
