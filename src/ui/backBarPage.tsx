@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { BackButtonWidget } from './backButtonWidget';
 
@@ -12,6 +12,8 @@ export type BackBarPageProps = {
   title?: string;
   testID?: string;
   backTestID: string;
+  /** The safe-area edges the page keeps clear; all four unless a screen runs to the bottom. */
+  edges?: readonly Edge[];
   children: ReactNode;
 };
 
@@ -22,10 +24,15 @@ export function BackBarPage({
   title,
   testID,
   backTestID,
+  edges,
   children,
 }: BackBarPageProps) {
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID={testID}>
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: background }]}
+      testID={testID}
+      edges={edges}
+    >
       <View style={[styles.appBar, { backgroundColor: background }]}>
         <BackButtonWidget title={title} color={color} testID={backTestID} />
       </View>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PaybackHistoryBloc } from '../../blocs/paybackHistoryBloc';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
@@ -10,7 +9,7 @@ import { push } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import { ListTileCustom } from '../../ui/listTileCustom';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
@@ -43,18 +42,13 @@ export function PaybackHistory() {
 
   const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
   return (
-    <SafeAreaView
+    <BackBarPage
       testID="paybackHistory-screen"
-      style={[styles.page, { backgroundColor: background }]}
-      edges={['top', 'left', 'right', 'bottom']}
+      background={background}
+      color={darkTheme ? AppColors.white : AppColors.darkText}
+      title={AppStrings.paybackTitle}
+      backTestID="paybackHistory-back"
     >
-      <View style={styles.appBar}>
-        <BackButtonWidget
-          color={darkTheme ? AppColors.white : AppColors.darkText}
-          title={AppStrings.paybackTitle}
-          testID="paybackHistory-back"
-        />
-      </View>
       <View style={styles.body}>
         <View style={styles.listPart}>
           {rows.length === 0 ? (
@@ -98,13 +92,11 @@ export function PaybackHistory() {
           />
         </View>
       </View>
-    </SafeAreaView>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   body: { flex: 1, paddingHorizontal: 16 },
   listPart: { flex: 9 },
   buttonPart: { flex: 1, justifyContent: 'center' },

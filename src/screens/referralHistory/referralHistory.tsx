@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Status } from '../../blocs/apiResponse';
 import { ReferHistoryBloc } from '../../blocs/referHistoryBloc';
@@ -10,7 +9,7 @@ import { push } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import { ListTileCustom } from '../../ui/listTileCustom';
 import { NoDataWidget } from '../../ui/noDataWidget';
@@ -50,18 +49,14 @@ export function ReferralHistory() {
 
   const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
   return (
-    <SafeAreaView
+    <BackBarPage
       testID="referralHistory-screen"
-      style={[styles.page, { backgroundColor: background }]}
+      background={background}
+      color={darkTheme ? AppColors.white : AppColors.darkText}
+      title={AppStrings.referralHistory}
+      backTestID="referralHistory-back"
       edges={['top', 'left', 'right']}
     >
-      <View style={styles.appBar}>
-        <BackButtonWidget
-          color={darkTheme ? AppColors.white : AppColors.darkText}
-          title={AppStrings.referralHistory}
-          testID="referralHistory-back"
-        />
-      </View>
       {failed ? (
         <NoDataWidget />
       ) : (
@@ -121,13 +116,11 @@ export function ReferralHistory() {
           </View>
         </View>
       )}
-    </SafeAreaView>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   body: { flex: 1, paddingHorizontal: 16, gap: 12 },
   rest: { flex: 1 },
   list: { gap: 12, paddingBottom: 24 },

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RedeemMoneyBloc, type RedeemMoneyState } from '../../blocs/redeemMoneyBloc';
 import { formatAmount } from '../../helpers/amount';
@@ -10,7 +9,7 @@ import { buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import { ListTileCustom } from '../../ui/listTileCustom';
 import { payoutLinkPage } from '../../ui/payoutDialogPicture';
@@ -104,16 +103,13 @@ export function RedeemMoney() {
   const { values } = state;
   const text = darkTheme ? AppColors.white : AppColors.darkText;
   return (
-    <SafeAreaView
-      style={[
-        styles.page,
-        { backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.lightBackground },
-      ]}
+    <BackBarPage
+      background={darkTheme ? AppColors.darkBackground : AppColors.lightBackground}
+      color={text}
+      title={AppStrings.redeemMoneyTitle}
+      backTestID="wallet-back"
       edges={['top', 'left', 'right']}
     >
-      <View style={styles.appBar}>
-        <BackButtonWidget color={text} title={AppStrings.redeemMoneyTitle} testID="wallet-back" />
-      </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.cards}>
           <WalletEstimate
@@ -188,15 +184,13 @@ export function RedeemMoney() {
           )}
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </BackBarPage>
   );
 }
 
 const disabledGrey = '#D9D9D9';
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   content: { flexGrow: 1 },
   cards: { paddingHorizontal: 16, gap: 12 },
   panel: {
