@@ -59,7 +59,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-local-authentication', { faceIDPermission: 'Vellomar uses Face ID to unlock the app.' }],
     [
       'expo-tracking-transparency',
-      { userTrackingPermission: 'Vellomar uses the advertising identifier to credit your earnings.' },
+      {
+        userTrackingPermission: 'Vellomar uses the advertising identifier to credit your earnings.',
+      },
     ],
     './plugins/withTrustedCertificate',
   ],

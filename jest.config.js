@@ -51,7 +51,10 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: { ...platformFakes, '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js' },
       transform: {
-        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } },
+        ],
       },
       testMatch: ['**/?(*.)node.test.[jt]s?(x)'],
     },

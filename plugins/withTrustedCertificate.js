@@ -33,7 +33,10 @@ const withTrustedCertificate = (config) => {
         fs.mkdirSync(path.join(res, 'raw'), { recursive: true });
         fs.mkdirSync(path.join(res, 'xml'), { recursive: true });
         fs.copyFileSync(cert, path.join(res, 'raw', `${RAW_NAME}.pem`));
-        fs.writeFileSync(path.join(res, 'xml', 'network_security_config.xml'), networkSecurityConfig);
+        fs.writeFileSync(
+          path.join(res, 'xml', 'network_security_config.xml'),
+          networkSecurityConfig,
+        );
       }
       return mod;
     },

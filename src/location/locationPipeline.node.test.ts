@@ -4,7 +4,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { spawnDevServer, type SpawnedDevServer } from '../../devserver/spawnDevServer';
 
-
 let server: SpawnedDevServer;
 
 beforeAll(async () => {
