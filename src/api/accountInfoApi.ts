@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/jsonFields';
 import { logger } from '../helpers/logger';
 import { AccountInfoModel } from '../models/accountInfoModel';
 import { ApiString } from '../resources/apiString';
@@ -5,10 +6,6 @@ import { AppData } from '../storage/appData';
 import { FetchApiResponse } from './fetchApiResponse';
 
 type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply as a map; undefined for no answer or one that is not a JSON object. */
 function readReply(text: string): Record<string, unknown> | undefined {

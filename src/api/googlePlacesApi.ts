@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/jsonFields';
 import { logger } from '../helpers/logger';
 import { buildSettings } from '../resources/buildSettings';
 
@@ -14,10 +15,6 @@ export type GooglePlacesApiOptions = {
 };
 
 const defaultBaseUrl = 'https://maps.googleapis.com/maps/api/place/';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A small client of the Google Places web service: autocomplete from a text, details from a

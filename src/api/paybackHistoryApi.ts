@@ -1,4 +1,4 @@
-import { isRecord } from '../models/historyFields';
+import { isRecord } from '../helpers/jsonFields';
 import { PaybackHistoryModel } from '../models/paybackHistoryModel';
 import { ApiString } from '../resources/apiString';
 import { FetchApiResponse } from './fetchApiResponse';

@@ -1,4 +1,4 @@
-import { isRecord } from '../models/historyFields';
+import { isRecord } from '../helpers/jsonFields';
 import { PlaceVisitedModel } from '../models/placeVisitedModel';
 import { ApiString } from '../resources/apiString';
 import { AppData } from '../storage/appData';

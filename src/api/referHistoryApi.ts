@@ -1,4 +1,4 @@
-import { isRecord } from '../models/historyFields';
+import { isRecord } from '../helpers/jsonFields';
 import { ReferHistoryModel } from '../models/referHistoryModel';
 import { ApiString } from '../resources/apiString';
 import { AppData } from '../storage/appData';

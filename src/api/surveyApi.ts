@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
 import { FetchApiResponse } from './fetchApiResponse';
 
@@ -87,10 +88,6 @@ export function dashboardSurveyAddress(values: SurveyQueryValues): string {
 /** The provider address the questionnaire asks once it has the gender and date of birth. */
 export function questionnaireSurveyAddress(values: SurveyQueryValues): string {
   return surveyAddress(questionnaireOrder, values);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class SurveyApi {

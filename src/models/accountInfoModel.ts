@@ -1,8 +1,5 @@
+import { isRecord } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A text field of a reply: absent or null gives `fallback`, a number its decimal text. Any

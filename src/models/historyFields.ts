@@ -1,21 +1,8 @@
+import { readText } from '../helpers/jsonFields';
 import { AppStrings } from '../resources/appStrings';
 
 // Field readers shared by the history lists. A key that is absent (or null) takes its default;
 // a value of another type fails the whole answer, so a list is never shown half-read.
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field; empty when absent. */
-export function readText(map: Record<string, unknown>, key: string, what: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    throw new TypeError(`${what}: "${key}" is a ${typeof value}, not a text`);
-  }
-  return value;
-}
 
 /**
  * An amount field, kept as the server's text; empty when absent. The server writes amounts as

@@ -1,18 +1,8 @@
+import { isRecord, readText as readTextOf } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Absent and null mean "not sent"; any other type is a broken record and fails the read.
-function readText(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    throw new TypeError(`Nearby place: "${key}" is a ${typeof value}, not a text`);
-  }
-  return value;
-}
+const readText = (map: Record<string, unknown>, key: string): string =>
+  readTextOf(map, key, 'Nearby place');
 
 /** One place near the user, with the users seen there, as the nearby request answers it. */
 export class NearbyLocationDataModel {

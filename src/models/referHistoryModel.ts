@@ -1,5 +1,6 @@
+import { isRecord, readText } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
-import { dollarAmountText, isRecord, readAmountText, readText } from './historyFields';
+import { dollarAmountText, readAmountText } from './historyFields';
 
 const what = 'Referral history';
 

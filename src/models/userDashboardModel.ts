@@ -1,9 +1,6 @@
 import { parseAmount } from '../helpers/amount';
+import { isRecord, readText } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const defaultAmountText = '0.00';
 
@@ -14,15 +11,6 @@ function readAmountText(map: Record<string, unknown>, key: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return defaultAmountText;
-}
-
-function readText(map: Record<string, unknown>, key: string, what: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    throw new TypeError(`${what}: "${key}" is a ${typeof value}, not a text`);
-  }
-  return value;
 }
 
 /** One monthly task as the server lists it; only its id is kept. */

@@ -1,3 +1,4 @@
+import { isRecord, readText as readTextOf } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
 
 export type UserDataFields = {
@@ -36,20 +37,8 @@ export type UserDataJson = {
   firstTime: boolean;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Absent and null both mean "not sent"; any other type is a broken record, and reading it
-// must fail rather than quietly turn a numeric id into an empty one.
-function readText(map: Record<string, unknown>, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    throw new TypeError(`User record: "${key}" is a ${typeof value}, not a text`);
-  }
-  return value;
-}
+const readText = (map: Record<string, unknown>, key: string): string =>
+  readTextOf(map, key, 'User record');
 
 function readFlag(map: Record<string, unknown>, key: string): boolean {
   const value = map[key];

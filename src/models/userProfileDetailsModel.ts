@@ -1,8 +1,5 @@
+import { isRecord } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isAbsent(value: unknown): value is undefined | null {
   return value === undefined || value === null;

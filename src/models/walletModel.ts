@@ -1,4 +1,5 @@
 import { parseAmount } from '../helpers/amount';
+import { isRecord } from '../helpers/jsonFields';
 import { replyText } from './accountInfoModel';
 
 /** The wallet's figures, named after the keys the server sends them under. */
@@ -47,10 +48,6 @@ export type WalletUpdate = {
   /** The reply's payments, or undefined when it sent no list. */
   payments?: readonly PaymentModel[];
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Applies a wallet reply to the figures shown. Only the figures the reply holds change; one

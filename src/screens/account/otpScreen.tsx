@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { signOut } from '../../account/signOut';
 import { FetchVerifyOtpApi } from '../../api/fetchVerifyOtpApi';
 import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
+import { isRecord } from '../../helpers/jsonFields';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { goBack, push, replace } from '../../navigation/routes';
@@ -42,10 +43,6 @@ const grey = '#808080';
 const green = '#83CE43';
 const recordErrorMessage = 'An error occured.';
 const emptyCode = (): string[] => Array.from({ length: codeLength }, () => '');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The six-digit code screen of e-mail verification, password reset and e-mail change. */
 export function OtpScreen() {
