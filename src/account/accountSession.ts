@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/jsonFields';
 import { logger } from '../helpers/logger';
 import { UserDataModel } from '../models/userDataModel';
 import { biometrics, type BiometricKind } from '../platform/biometrics';
@@ -39,10 +40,10 @@ export function startTracker(email: string, userId: string): void {
  * object, or a key of the wrong type) would leave the user signed in with no user behind it.
  */
 export function readableRecord(data: unknown): Record<string, unknown> | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  if (!isRecord(data)) return undefined;
   try {
-    UserDataModel.fromJson(data as Record<string, unknown>);
-    return data as Record<string, unknown>;
+    UserDataModel.fromJson(data);
+    return data;
   } catch (error) {
     logger.warn('The server sent a user record that does not read', { error: String(error) });
     return undefined;

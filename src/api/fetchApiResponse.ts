@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/jsonFields';
 import { logger } from '../helpers/logger';
 import { ShowToast } from '../helpers/showToast';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -47,8 +48,7 @@ function wantsWholeEnvelope(url: URL | undefined): boolean {
 }
 
 function asEnvelope(decoded: unknown, url: string): Envelope {
-  const isObject = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded);
-  if (!isObject || typeof (decoded as Record<string, unknown>).status !== 'boolean') {
+  if (!isRecord(decoded) || typeof decoded.status !== 'boolean') {
     throw new Error(`The answer of ${stripQuery(url)} has no true or false "status"`);
   }
   return decoded as Envelope;

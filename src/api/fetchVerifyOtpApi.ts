@@ -1,8 +1,7 @@
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
 import {
-  decodeEnvelope,
   type FetchOptions,
+  postForEnvelope,
   type RequestBody,
   showSuccessMessage,
 } from './forgotPasswordApi';
@@ -15,12 +14,8 @@ export class FetchVerifyOtpApi {
   constructor(private readonly fetchOptions?: FetchOptions) {}
 
   async FetchData(body: RequestBody, endpoint: string): Promise<VerifyAnswer> {
-    const text = await new FetchApiResponse(this.fetchOptions).postRequestApi(
-      ApiString.apiHeader + endpoint,
-      body,
-    );
-    if (text === '') return {};
-    const envelope = decodeEnvelope(text);
+    const envelope = await postForEnvelope(endpoint, body, this.fetchOptions);
+    if (envelope === undefined) return {};
     showSuccessMessage(envelope);
     const answer: VerifyAnswer = {
       [ApiString.status]: envelope[ApiString.status] ?? null,

@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/jsonFields';
 import { ShowToast } from '../helpers/showToast';
 import { ApiString } from '../resources/apiString';
 import { FetchApiResponse } from './fetchApiResponse';
@@ -13,12 +14,29 @@ export type StatusAnswer = { status?: unknown; message?: unknown };
 export type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
 
 /** Decodes an envelope; the request layer has already refused one without a truth-value status. */
-export function decodeEnvelope(text: string): Record<string, unknown> {
+function decodeEnvelope(text: string): Record<string, unknown> {
   const decoded: unknown = JSON.parse(text);
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+  if (!isRecord(decoded)) {
     throw new Error('The server answered something other than an object.');
   }
-  return decoded as Record<string, unknown>;
+  return decoded;
+}
+
+/**
+ * Posts a body to an endpoint of the app server and answers its envelope, or undefined when the
+ * request layer answered nothing.
+ */
+export async function postForEnvelope(
+  endpoint: string,
+  body: RequestBody,
+  fetchOptions?: FetchOptions,
+): Promise<Record<string, unknown> | undefined> {
+  // Each request gets a layer of its own: nothing is shared between account requests.
+  const text = await new FetchApiResponse(fetchOptions).postRequestApi(
+    ApiString.apiHeader + endpoint,
+    body,
+  );
+  return text === '' ? undefined : decodeEnvelope(text);
 }
 
 /**
@@ -38,13 +56,8 @@ export async function postForStatus(
   body: RequestBody,
   fetchOptions?: FetchOptions,
 ): Promise<StatusAnswer> {
-  // Each request gets a layer of its own: nothing is shared between account requests.
-  const text = await new FetchApiResponse(fetchOptions).postRequestApi(
-    ApiString.apiHeader + endpoint,
-    body,
-  );
-  if (text === '') return {};
-  const envelope = decodeEnvelope(text);
+  const envelope = await postForEnvelope(endpoint, body, fetchOptions);
+  if (envelope === undefined) return {};
   showSuccessMessage(envelope);
   return {
     [ApiString.status]: envelope[ApiString.status] ?? null,

@@ -1,20 +1,10 @@
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
+import { type FetchOptions, postForEnvelope, type RequestBody } from './forgotPasswordApi';
 
-export type RequestBody = Record<string, unknown>;
+export type { RequestBody } from './forgotPasswordApi';
 
 /** The sign-in answer: status, message and data, or an empty map when nothing came back. */
 export type SignInAnswer = { status?: unknown; message?: unknown; data?: unknown };
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
-
-export function envelopeOf(text: string): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(text);
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-    throw new Error('The server answered something other than an object.');
-  }
-  return decoded as Record<string, unknown>;
-}
 
 export class SignInApi {
   constructor(private readonly fetchOptions?: FetchOptions) {}
@@ -24,12 +14,8 @@ export class SignInApi {
    * the request layer, and a success needs none.
    */
   async registerUser(body: RequestBody): Promise<SignInAnswer> {
-    const text = await new FetchApiResponse(this.fetchOptions).postRequestApi(
-      ApiString.apiHeader + ApiString.signIn,
-      body,
-    );
-    if (text === '') return {};
-    const answer = envelopeOf(text);
+    const answer = await postForEnvelope(ApiString.signIn, body, this.fetchOptions);
+    if (answer === undefined) return {};
     return {
       [ApiString.status]: answer[ApiString.status] ?? null,
       [ApiString.errorMsg]: answer[ApiString.errorMsg] ?? null,

@@ -1,8 +1,7 @@
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
 import {
-  decodeEnvelope,
   type FetchOptions,
+  postForEnvelope,
   type RequestBody,
   showSuccessMessage,
 } from './forgotPasswordApi';
@@ -18,13 +17,8 @@ export class UpdateEmailApi {
   constructor(private readonly fetchOptions?: FetchOptions) {}
 
   async registerUser(body: RequestBody): Promise<EmailChangeAnswer> {
-    // A layer of its own per request, as every account request has.
-    const text = await new FetchApiResponse(this.fetchOptions).postRequestApi(
-      ApiString.apiHeader + ApiString.updateEmailAddress,
-      body,
-    );
-    if (text === '') return {};
-    const envelope = decodeEnvelope(text);
+    const envelope = await postForEnvelope(ApiString.updateEmailAddress, body, this.fetchOptions);
+    if (envelope === undefined) return {};
     showSuccessMessage(envelope);
     return {
       [ApiString.status]: envelope[ApiString.status] ?? null,

@@ -1,31 +1,23 @@
-import { ShowToast } from '../helpers/showToast';
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
-import { envelopeOf, type RequestBody, type SignInAnswer } from './signInApi';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import {
+  type FetchOptions,
+  postForEnvelope,
+  type RequestBody,
+  showSuccessMessage,
+} from './forgotPasswordApi';
+import type { SignInAnswer } from './signInApi';
 
 export class UserRegistrationApi {
   constructor(private readonly fetchOptions?: FetchOptions) {}
 
-  /**
-   * Posts the new account. A success's message is shown here; a refusal's was already shown by
-   * the request layer, so it is not shown twice.
-   */
+  /** Posts the new account; "data" is in the answer only when the server sent a non-null one. */
   async registerUser(body: RequestBody): Promise<SignInAnswer> {
-    const text = await new FetchApiResponse(this.fetchOptions).postRequestApi(
-      ApiString.apiHeader + ApiString.registration,
-      body,
-    );
-    if (text === '') return {};
-    const answer = envelopeOf(text);
-    const message = answer[ApiString.errorMsg];
-    if (answer[ApiString.status] === true && typeof message === 'string') {
-      ShowToast.showMessage(message);
-    }
+    const answer = await postForEnvelope(ApiString.registration, body, this.fetchOptions);
+    if (answer === undefined) return {};
+    showSuccessMessage(answer);
     const result: SignInAnswer = {
       [ApiString.status]: answer[ApiString.status] ?? null,
-      [ApiString.errorMsg]: message ?? null,
+      [ApiString.errorMsg]: answer[ApiString.errorMsg] ?? null,
     };
     const data = answer[ApiString.data];
     if (data !== null && data !== undefined) result[ApiString.data] = data;

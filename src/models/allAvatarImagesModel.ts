@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
 
 function optionalText(json: Record<string, unknown>, key: string): string | undefined {
@@ -13,10 +14,8 @@ export class AllAvatarImagesModel {
 
   /** Throws for an element that is not an object or whose "id" or "avatar" is not text. */
   static fromJson(json: unknown): AllAvatarImagesModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('An avatar is not an object');
-    }
-    const map = json as Record<string, unknown>;
+    if (!isRecord(json)) throw new TypeError('An avatar is not an object');
+    const map = json;
     // The id is not kept, but a list holding a broken one is not trusted either.
     optionalText(map, ApiString.id);
     return new AllAvatarImagesModel(optionalText(map, ApiString.avatar) ?? '');

@@ -35,8 +35,7 @@ export class PaymentModel {
   ) {}
 
   static fromJson(value: unknown): PaymentModel {
-    const map = typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
-    const record = map as Record<string, unknown>;
+    const record = isRecord(value) ? value : {};
     return new PaymentModel(replyText(record, 'amount', ''), replyText(record, 'created_at', ''));
   }
 }
