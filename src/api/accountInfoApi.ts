@@ -3,9 +3,7 @@ import { logger } from '../helpers/logger';
 import { AccountInfoModel } from '../models/accountInfoModel';
 import { ApiString } from '../resources/apiString';
 import { AppData } from '../storage/appData';
-import { FetchApiResponse } from './fetchApiResponse';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The reply as a map; undefined for no answer or one that is not a JSON object. */
 function readReply(text: string): Record<string, unknown> | undefined {
@@ -27,7 +25,7 @@ export class AccountInfoApi {
   /** The last transfer list read; empty until one is. */
   accountInfoModel = new AccountInfoModel();
 
-  constructor(fetchOptions?: FetchOptions) {
+  constructor(fetchOptions?: FetchApiResponseOptions) {
     this.request = new FetchApiResponse(fetchOptions);
   }
 

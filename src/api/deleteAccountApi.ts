@@ -1,14 +1,10 @@
 import { ApiString } from '../resources/apiString';
-import {
-  type FetchOptions,
-  postForStatus,
-  type RequestBody,
-  type StatusAnswer,
-} from './forgotPasswordApi';
+import type { FetchApiResponseOptions } from './fetchApiResponse';
+import { postForStatus, type RequestBody, type StatusAnswer } from './forgotPasswordApi';
 
 /** Closes the signed-in user's account ("api/deleteMyAccount"), with the reason given. */
 export class DeleteAccountApi {
-  constructor(private readonly fetchOptions?: FetchOptions) {}
+  constructor(private readonly fetchOptions?: FetchApiResponseOptions) {}
 
   registerUser(body: RequestBody): Promise<StatusAnswer> {
     return postForStatus(ApiString.deleteMyAccount, body, this.fetchOptions);

@@ -1,14 +1,12 @@
 import { AllAvatarImagesModel } from '../models/allAvatarImagesModel';
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The set of avatars the server offers ("api/getAvatar"). */
 export class FetchAllAvatarImagesApi {
   private readonly request: FetchApiResponse;
 
-  constructor(fetchOptions?: FetchOptions) {
+  constructor(fetchOptions?: FetchApiResponseOptions) {
     this.request = new FetchApiResponse(fetchOptions);
   }
 

@@ -1,17 +1,13 @@
 import { ApiString } from '../resources/apiString';
-import {
-  type FetchOptions,
-  postForEnvelope,
-  type RequestBody,
-  showSuccessMessage,
-} from './forgotPasswordApi';
+import type { FetchApiResponseOptions } from './fetchApiResponse';
+import { postForEnvelope, type RequestBody, showSuccessMessage } from './forgotPasswordApi';
 
 /** Status and message, and "data" only when the server sent a non-null one; empty when nothing came. */
 export type VerifyAnswer = { status?: unknown; message?: unknown; data?: unknown };
 
 /** Checks an e-mail code ("api/verifyEmailOtp" or "api/verifyEmailOtpWithUpdate"). */
 export class FetchVerifyOtpApi {
-  constructor(private readonly fetchOptions?: FetchOptions) {}
+  constructor(private readonly fetchOptions?: FetchApiResponseOptions) {}
 
   async FetchData(body: RequestBody, endpoint: string): Promise<VerifyAnswer> {
     const envelope = await postForEnvelope(endpoint, body, this.fetchOptions);

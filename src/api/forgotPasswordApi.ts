@@ -1,7 +1,7 @@
 import { isRecord } from '../helpers/jsonFields';
 import { ShowToast } from '../helpers/showToast';
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export type RequestBody = Record<string, unknown>;
 
@@ -10,8 +10,6 @@ export type RequestBody = Record<string, unknown>;
  * map when the request layer answered nothing.
  */
 export type StatusAnswer = { status?: unknown; message?: unknown };
-
-export type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
 
 /** Decodes an envelope; the request layer has already refused one without a truth-value status. */
 function decodeEnvelope(text: string): Record<string, unknown> {
@@ -29,7 +27,7 @@ function decodeEnvelope(text: string): Record<string, unknown> {
 export async function postForEnvelope(
   endpoint: string,
   body: RequestBody,
-  fetchOptions?: FetchOptions,
+  fetchOptions?: FetchApiResponseOptions,
 ): Promise<Record<string, unknown> | undefined> {
   // Each request gets a layer of its own: nothing is shared between account requests.
   const text = await new FetchApiResponse(fetchOptions).postRequestApi(
@@ -54,7 +52,7 @@ export function showSuccessMessage(envelope: Record<string, unknown>): void {
 export async function postForStatus(
   endpoint: string,
   body: RequestBody,
-  fetchOptions?: FetchOptions,
+  fetchOptions?: FetchApiResponseOptions,
 ): Promise<StatusAnswer> {
   const envelope = await postForEnvelope(endpoint, body, fetchOptions);
   if (envelope === undefined) return {};
@@ -70,7 +68,7 @@ export async function postForStatus(
  * "not verified" and the code screen's resend all go through it.
  */
 export class ForgotPasswordApi {
-  constructor(private readonly fetchOptions?: FetchOptions) {}
+  constructor(private readonly fetchOptions?: FetchApiResponseOptions) {}
 
   FetchData(body: RequestBody, endpoint: string): Promise<StatusAnswer> {
     return postForStatus(endpoint, body, this.fetchOptions);

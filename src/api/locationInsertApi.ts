@@ -1,5 +1,5 @@
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The upload of one fix; the keys go over the wire in this order. */
 export type PlaceInsertBody = {
@@ -9,12 +9,10 @@ export type PlaceInsertBody = {
   address: string;
 };
 
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
-
 export class LocationInsertApi {
   private readonly fetchApiResponse: FetchApiResponse;
 
-  constructor(options?: FetchOptions) {
+  constructor(options?: FetchApiResponseOptions) {
     this.fetchApiResponse = new FetchApiResponse(options);
   }
 

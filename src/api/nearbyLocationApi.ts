@@ -1,17 +1,15 @@
 import { NearbyLocationDataModel } from '../models/nearbyLocationDataModel';
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The position the nearby request is made for, as coordinate number texts, in this key order. */
 export type NearbyLocationBody = { latitude: string; longitude: string };
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
 
 /** The nearby-places client. */
 export class NearbyLocationApi {
   private readonly fetchApiResponse: FetchApiResponse;
 
-  constructor(options?: FetchOptions) {
+  constructor(options?: FetchApiResponseOptions) {
     this.fetchApiResponse = new FetchApiResponse(options);
   }
 

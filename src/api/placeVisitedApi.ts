@@ -2,14 +2,12 @@ import { isRecord } from '../helpers/jsonFields';
 import { PlaceVisitedModel } from '../models/placeVisitedModel';
 import { ApiString } from '../resources/apiString';
 import { AppData } from '../storage/appData';
-import { FetchApiResponse } from './fetchApiResponse';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export class PlaceVisitedAPI {
   private readonly request: FetchApiResponse;
 
-  constructor(fetchOptions?: FetchOptions) {
+  constructor(fetchOptions?: FetchApiResponseOptions) {
     this.request = new FetchApiResponse(fetchOptions);
   }
 

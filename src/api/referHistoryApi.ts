@@ -2,16 +2,14 @@ import { isRecord } from '../helpers/jsonFields';
 import { ReferHistoryModel } from '../models/referHistoryModel';
 import { ApiString } from '../resources/apiString';
 import { AppData } from '../storage/appData';
-import { FetchApiResponse } from './fetchApiResponse';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export class ReferHistoryAPI {
   private readonly request: FetchApiResponse;
   /** The last history read. */
   referHistoryModel = new ReferHistoryModel();
 
-  constructor(fetchOptions?: FetchOptions) {
+  constructor(fetchOptions?: FetchApiResponseOptions) {
     this.request = new FetchApiResponse(fetchOptions);
   }
 

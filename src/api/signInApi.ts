@@ -1,5 +1,6 @@
 import { ApiString } from '../resources/apiString';
-import { type FetchOptions, postForEnvelope, type RequestBody } from './forgotPasswordApi';
+import type { FetchApiResponseOptions } from './fetchApiResponse';
+import { postForEnvelope, type RequestBody } from './forgotPasswordApi';
 
 export type { RequestBody } from './forgotPasswordApi';
 
@@ -7,7 +8,7 @@ export type { RequestBody } from './forgotPasswordApi';
 export type SignInAnswer = { status?: unknown; message?: unknown; data?: unknown };
 
 export class SignInApi {
-  constructor(private readonly fetchOptions?: FetchOptions) {}
+  constructor(private readonly fetchOptions?: FetchApiResponseOptions) {}
 
   /**
    * Posts the credentials. Shows nothing itself: a refusal's message has already been shown by

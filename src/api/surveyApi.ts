@@ -1,8 +1,6 @@
 import { isRecord } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** What `getSurveyUrl` answers when the provider offers no survey to this user. */
 export const softBlock = 'soft_block';
@@ -95,7 +93,7 @@ export class SurveyApi {
   /** The last refusal message or entry link `getSurveyUrl` read. */
   message = '';
 
-  constructor(fetchOptions?: FetchOptions) {
+  constructor(fetchOptions?: FetchApiResponseOptions) {
     this.request = new FetchApiResponse(fetchOptions);
   }
 

@@ -1,10 +1,6 @@
 import { ApiString } from '../resources/apiString';
-import {
-  type FetchOptions,
-  postForEnvelope,
-  type RequestBody,
-  showSuccessMessage,
-} from './forgotPasswordApi';
+import type { FetchApiResponseOptions } from './fetchApiResponse';
+import { postForEnvelope, type RequestBody, showSuccessMessage } from './forgotPasswordApi';
 
 /**
  * Status, message and data as the server sent them (null for one it left out), or an empty map
@@ -14,7 +10,7 @@ export type EmailChangeAnswer = { status?: unknown; message?: unknown; data?: un
 
 /** Asks the server to change the account's address; it answers by mailing a code to the new one. */
 export class UpdateEmailApi {
-  constructor(private readonly fetchOptions?: FetchOptions) {}
+  constructor(private readonly fetchOptions?: FetchApiResponseOptions) {}
 
   async registerUser(body: RequestBody): Promise<EmailChangeAnswer> {
     const envelope = await postForEnvelope(ApiString.updateEmailAddress, body, this.fetchOptions);

@@ -1,13 +1,11 @@
 import { UserDashboardModel } from '../models/userDashboardModel';
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export class UserDashBoardAPi {
   private readonly request: FetchApiResponse;
 
-  constructor(fetchOptions?: FetchOptions) {
+  constructor(fetchOptions?: FetchApiResponseOptions) {
     this.request = new FetchApiResponse(fetchOptions);
   }
 

@@ -1,8 +1,6 @@
 import { logger } from '../helpers/logger';
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The body that hands a newly linked Stripe account's authorisation code to the server. */
 export type PayoutAccountBody = Record<string, string>;
@@ -17,7 +15,7 @@ export const accountExistsMessage = 'Account is exist';
 export class UserPayoutAccountApi {
   private readonly request: FetchApiResponse;
 
-  constructor(fetchOptions?: FetchOptions) {
+  constructor(fetchOptions?: FetchApiResponseOptions) {
     this.request = new FetchApiResponse(fetchOptions);
   }
 

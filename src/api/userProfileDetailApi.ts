@@ -2,15 +2,13 @@ import { logger } from '../helpers/logger';
 import { ShowToast } from '../helpers/showToast';
 import { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
 import { ApiString } from '../resources/apiString';
-import { FetchApiResponse } from './fetchApiResponse';
-
-type FetchOptions = ConstructorParameters<typeof FetchApiResponse>[0];
+import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The profile client. */
 export class UserProfileDetailAPi {
   private readonly request: FetchApiResponse;
 
-  constructor(fetchOptions?: FetchOptions) {
+  constructor(fetchOptions?: FetchApiResponseOptions) {
     this.request = new FetchApiResponse(fetchOptions);
   }
 

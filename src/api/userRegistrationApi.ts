@@ -1,14 +1,10 @@
 import { ApiString } from '../resources/apiString';
-import {
-  type FetchOptions,
-  postForEnvelope,
-  type RequestBody,
-  showSuccessMessage,
-} from './forgotPasswordApi';
+import type { FetchApiResponseOptions } from './fetchApiResponse';
+import { postForEnvelope, type RequestBody, showSuccessMessage } from './forgotPasswordApi';
 import type { SignInAnswer } from './signInApi';
 
 export class UserRegistrationApi {
-  constructor(private readonly fetchOptions?: FetchOptions) {}
+  constructor(private readonly fetchOptions?: FetchApiResponseOptions) {}
 
   /** Posts the new account; "data" is in the answer only when the server sent a non-null one. */
   async registerUser(body: RequestBody): Promise<SignInAnswer> {
