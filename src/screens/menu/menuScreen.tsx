@@ -19,8 +19,8 @@ import { useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
 import { LocalStorageController } from '../../storage/localStorageController';
 import { CustomButton } from '../../ui/customButton';
 import type { DialogHandle } from '../../ui/dialogHost';
-import { LoaderWidget } from '../../ui/loaderWidget';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { useRequestWithLoader } from '../account/requestWithLoader';
 import { openWebView } from '../webView/openWebViewRoute';
 import { runPayoutOnboardingDialog } from './payoutOnboardingDialog';
 
@@ -116,25 +116,18 @@ export function MenuScreen() {
   // Read only when the payout row is tapped, so it changes nothing on screen.
   const accountLinked = useRef(false);
   const mounted = useRef(true);
-  const checksRunning = useRef(0);
+  const requestWithLoader = useRequestWithLoader();
   const dialog = useRef<DialogHandle | null>(null);
   const loggingOut = useRef(false);
 
+  // The loader closes with the menu when a check is still waiting, and a late answer is ignored.
   const linkedCheck = useCallback(async () => {
-    if (!LoaderWidget.dialog) LoaderWidget.showLoaderDialog();
-    checksRunning.current += 1;
-    try {
-      const linked = await payoutClient.getAccountExist();
-      if (mounted.current) accountLinked.current = linked;
-    } catch (error) {
-      logger.warn('Payout account check failed', { error: errorText(error) });
-    } finally {
-      checksRunning.current -= 1;
-      // Once the menu has gone its loader has been closed already, and a loader shown now
-      // belongs to whatever screen is up.
-      if (mounted.current) LoaderWidget.dismissLoaderDialog();
-    }
-  }, [payoutClient]);
+    const linked = await requestWithLoader(
+      () => payoutClient.getAccountExist(),
+      'Payout account check failed',
+    );
+    if (linked !== undefined && mounted.current) accountLinked.current = linked;
+  }, [payoutClient, requestWithLoader]);
 
   useEffect(() => {
     mounted.current = true;
@@ -152,8 +145,6 @@ export function MenuScreen() {
     void linkedCheck();
     return () => {
       mounted.current = false;
-      // A check still waiting must not leave the loader over the screen the menu returns to.
-      if (checksRunning.current > 0) LoaderWidget.dismissLoaderDialog();
       dialog.current?.close();
     };
   }, [linkedCheck]);
