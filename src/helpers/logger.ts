@@ -75,6 +75,11 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** What a failure says, for a log line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 type Level = 'debug' | 'warn' | 'error';
 
 function isDevelopment(): boolean {

@@ -1,4 +1,4 @@
-import { logger } from '../helpers/logger';
+import { errorText, logger } from '../helpers/logger';
 import {
   backgroundLocation,
   type FixBatchHandler,
@@ -75,10 +75,6 @@ export function updateOptionsFor(
       color: notificationColor,
     },
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // Each fix of a batch is handed over in order; the repository handles them one at a time. A

@@ -1,5 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import { errorText } from '../../helpers/logger';
 import { BiometricPlatformError } from './biometricPlatformError';
 import type { BiometricKind, Biometrics } from './types';
 
@@ -25,8 +26,7 @@ const FALSE_ANSWERS = new Set<LocalAuthentication.LocalAuthenticationError>([
 
 function asPlatformError(error: unknown): BiometricPlatformError {
   if (error instanceof BiometricPlatformError) return error;
-  const message = error instanceof Error ? error.message : String(error);
-  return new BiometricPlatformError('thrown', message);
+  return new BiometricPlatformError('thrown', errorText(error));
 }
 
 export const biometrics: Biometrics = {

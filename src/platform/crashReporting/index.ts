@@ -1,4 +1,4 @@
-import { logger } from '../../helpers/logger';
+import { errorText, logger } from '../../helpers/logger';
 
 export type CrashReporting = {
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -17,8 +17,6 @@ export const crashReporting: CrashReporting = {
   },
   recordError(error) {
     if (!collectionEnabled) return;
-    logger.error('Recorded failure', {
-      error: error instanceof Error ? error.message : String(error),
-    });
+    logger.error('Recorded failure', { error: errorText(error) });
   },
 };

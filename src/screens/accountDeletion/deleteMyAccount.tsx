@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
 import { DeleteAccountBloc } from '../../blocs/deleteAccountBloc';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
-import { logger } from '../../helpers/logger';
+import { errorText, logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { stopLocationService } from '../../location/registerBackgroundLocator';
 import type { UserDataModel } from '../../models/userDataModel';
@@ -54,10 +54,6 @@ export function deletionBody(
   if (feedback !== '') body.feedback = feedback;
   body.reason = deletionReasons.find((row) => row.key === reason)?.text;
   return body;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Unregisters the background service and runs its stop handler here; nobody waits for it. */

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UpdateEmailApi } from '../../api/updateEmailApi';
 import { formatShownDate } from '../../helpers/dates';
-import { logger } from '../../helpers/logger';
+import { errorText, logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import {
   isLocationServiceRunning,
@@ -48,10 +48,6 @@ export function emailChangeVerdict(input: {
 /** Today as the map tab compares it with the stored stop date ("Mar 05, 2024"). */
 export function _changeDateFormat(date: Date): string {
   return formatShownDate(date);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -2,7 +2,7 @@ import { NearbyLocationApi, type NearbyLocationBody } from '../../api/nearbyLoca
 import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
 import { coordinateText } from '../../helpers/coordinateText';
 import { formatShownDate } from '../../helpers/dates';
-import { logger } from '../../helpers/logger';
+import { errorText, logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import {
   locatorPortName,
@@ -123,10 +123,6 @@ const emptyPlace: PlaceFields = Object.freeze({
 /** The dark map style asset. */
 async function loadMapStyle(): Promise<readonly MapStyleElement[]> {
   return darkMapStyle as readonly MapStyleElement[];
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

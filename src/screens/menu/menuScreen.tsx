@@ -8,7 +8,7 @@ import { biometricKindsText, APP_SECURITY_OFF } from '../../account/biometricKin
 import { signOut } from '../../account/signOut';
 import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { formatShownDate } from '../../helpers/dates';
-import { logger } from '../../helpers/logger';
+import { errorText, logger } from '../../helpers/logger';
 import { popWithResult, push } from '../../navigation/routes';
 import { buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
 import type { BiometricKind } from '../../platform/biometrics';
@@ -45,10 +45,6 @@ function todayText(): string {
 // The holder stores the flag and tells its listeners, which re-render the menu.
 function setDarkTheme(provider: DarkThemeProvider, value: boolean): void {
   provider.darkTheme = value;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 type RowProps = {
