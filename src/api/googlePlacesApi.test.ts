@@ -1,11 +1,5 @@
+import { textAnswerFetch } from './apiTestSupport';
 import { GooglePlacesApi } from './googlePlacesApi';
-
-function fakeFetch(answer: string | Error) {
-  return jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>(async () => {
-    if (answer instanceof Error) throw answer;
-    return { text: async () => answer } as Response;
-  });
-}
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -13,7 +7,7 @@ beforeEach(() => {
 
 describe('GooglePlacesApi', () => {
   it('asks for the text and the key as encoded parameters, and keeps well-formed suggestions', async () => {
-    const fetchImpl = fakeFetch(
+    const fetchImpl = textAnswerFetch(
       JSON.stringify({
         status: 'OK',
         predictions: [
@@ -41,24 +35,24 @@ describe('GooglePlacesApi', () => {
     ['no list', '{"status":"ZERO_RESULTS"}'],
     ['a body that is not JSON', 'Service Unavailable'],
   ])('answers no suggestions for %s', async (_case, answer) => {
-    const api = new GooglePlacesApi('k', { fetchImpl: fakeFetch(answer) });
+    const api = new GooglePlacesApi('k', { fetchImpl: textAnswerFetch(answer) });
     await expect(api.autocomplete('x')).resolves.toBeUndefined();
   });
 
   it('reads the details, with no address when the result has none', async () => {
     const withAddress = new GooglePlacesApi('k', {
-      fetchImpl: fakeFetch('{"result":{"formatted_address":"1 Main St","place_id":"a1"}}'),
+      fetchImpl: textAnswerFetch('{"result":{"formatted_address":"1 Main St","place_id":"a1"}}'),
     });
     await expect(withAddress.details('a1')).resolves.toEqual({
       placeId: 'a1',
       formattedAddress: '1 Main St',
     });
-    const without = new GooglePlacesApi('k', { fetchImpl: fakeFetch('{"result":{}}') });
+    const without = new GooglePlacesApi('k', { fetchImpl: textAnswerFetch('{"result":{}}') });
     await expect(without.details('a1')).resolves.toEqual({
       placeId: 'a1',
       formattedAddress: undefined,
     });
-    const none = new GooglePlacesApi('k', { fetchImpl: fakeFetch('{"status":"NOT_FOUND"}') });
+    const none = new GooglePlacesApi('k', { fetchImpl: textAnswerFetch('{"status":"NOT_FOUND"}') });
     await expect(none.details('a1')).resolves.toBeUndefined();
   });
 });

@@ -1,13 +1,7 @@
 import { __reset as resetToasts, __shown } from '../platform/toast/fake';
 import { ApiString } from '../resources/apiString';
+import { textAnswerFetch } from './apiTestSupport';
 import { NearbyLocationApi } from './nearbyLocationApi';
-
-function fakeFetch(answer: string | Error) {
-  return jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>(async () => {
-    if (answer instanceof Error) throw answer;
-    return { text: async () => answer } as Response;
-  });
-}
 
 const body = { latitude: '41.850033', longitude: '-87.6500523' };
 
@@ -18,7 +12,7 @@ beforeEach(() => {
 
 describe('NearbyLocationApi.getNearbyLocationApi', () => {
   it('posts the position and reads every record, in the answer’s order', async () => {
-    const fetchImpl = fakeFetch(
+    const fetchImpl = textAnswerFetch(
       JSON.stringify({
         status: true,
         message: '',
@@ -55,7 +49,7 @@ describe('NearbyLocationApi.getNearbyLocationApi', () => {
     ['null data', '{"status":true,"message":"","data":null}', []],
     ['an empty list', '{"status":true,"message":"","data":[]}', []],
   ])('answers an empty list for %s', async (_case, answer, toasts) => {
-    const api = new NearbyLocationApi({ fetchImpl: fakeFetch(answer) });
+    const api = new NearbyLocationApi({ fetchImpl: textAnswerFetch(answer) });
     await expect(api.getNearbyLocationApi(body)).resolves.toEqual([]);
     expect(__shown()).toEqual(toasts);
   });
@@ -65,7 +59,7 @@ describe('NearbyLocationApi.getNearbyLocationApi', () => {
     ['a record with a number', '{"status":true,"data":[{"name":"Pier","latitude":41.86}]}'],
     ['a record that is not an object', '{"status":true,"data":["Pier"]}'],
   ])('fails for %s', async (_case, answer) => {
-    const api = new NearbyLocationApi({ fetchImpl: fakeFetch(answer) });
+    const api = new NearbyLocationApi({ fetchImpl: textAnswerFetch(answer) });
     await expect(api.getNearbyLocationApi(body)).rejects.toThrow(TypeError);
   });
 });

@@ -1,13 +1,7 @@
 import { UserDataModel } from '../models/userDataModel';
 import { ExecutionContext } from '../storage/executionContext';
+import { textAnswerFetch } from './apiTestSupport';
 import { ReferWithFriendApi } from './referWithFriendApi';
-
-function fakeFetch(answer: string | Error) {
-  return jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>(async () => {
-    if (answer instanceof Error) throw answer;
-    return { text: async () => answer } as Response;
-  });
-}
 
 function signedIn(id = '42 & 7'): ExecutionContext {
   const ctx = new ExecutionContext();
@@ -22,7 +16,9 @@ beforeEach(() => {
 
 describe('ReferWithFriendApi.getData', () => {
   it('posts the user id as a form to the service, with none of the app server headers', async () => {
-    const fetchImpl = fakeFetch('{"status":true,"link":"https://l.test/a","signupCode":"AB12"}');
+    const fetchImpl = textAnswerFetch(
+      '{"status":true,"link":"https://l.test/a","signupCode":"AB12"}',
+    );
     const api = new ReferWithFriendApi({
       ctx: signedIn(),
       fetchImpl,
@@ -54,7 +50,7 @@ describe('ReferWithFriendApi.getData', () => {
     ['empty texts when nothing is sent', {}, '', ''],
   ])('reads %s', async (_case, fields, link, code) => {
     const answer = JSON.stringify({ status: true, referralEarn: '5', ...fields });
-    const api = new ReferWithFriendApi({ ctx: signedIn(), fetchImpl: fakeFetch(answer) });
+    const api = new ReferWithFriendApi({ ctx: signedIn(), fetchImpl: textAnswerFetch(answer) });
     const record = await api.getData();
     expect(record).toMatchObject({ link, signUpCode: code });
     // The client keeps what it read.
@@ -64,7 +60,7 @@ describe('ReferWithFriendApi.getData', () => {
   it('answers no record when the service says no, and keeps its start record', async () => {
     const api = new ReferWithFriendApi({
       ctx: signedIn(),
-      fetchImpl: fakeFetch('{"status":false,"link":"https://l.test/a","signupCode":"AB12"}'),
+      fetchImpl: textAnswerFetch('{"status":false,"link":"https://l.test/a","signupCode":"AB12"}'),
     });
     await expect(api.getData()).resolves.toBeUndefined();
     expect(api.record).toMatchObject({ signUpCode: '0', link: undefined });
@@ -83,12 +79,12 @@ describe('ReferWithFriendApi.getData', () => {
     ],
     ['a failed request', new Error('offline'), /offline/],
   ])('fails for %s', async (_case, answer, error) => {
-    const api = new ReferWithFriendApi({ ctx: signedIn(), fetchImpl: fakeFetch(answer) });
+    const api = new ReferWithFriendApi({ ctx: signedIn(), fetchImpl: textAnswerFetch(answer) });
     await expect(api.getData()).rejects.toThrow(error);
   });
 
   it('sends nothing without a signed-in user', async () => {
-    const fetchImpl = fakeFetch('{"status":true}');
+    const fetchImpl = textAnswerFetch('{"status":true}');
     const api = new ReferWithFriendApi({ ctx: new ExecutionContext(), fetchImpl });
     await expect(api.getData()).rejects.toThrow(/signed-in/);
     expect(fetchImpl).not.toHaveBeenCalled();

@@ -1,17 +1,11 @@
 import { ApiString } from '../resources/apiString';
+import { textAnswerFetch } from './apiTestSupport';
 import {
   dashboardSurveyAddress,
   questionnaireSurveyAddress,
   replaceSubId,
   SurveyApi,
 } from './surveyApi';
-
-function fakeFetch(answer: string | Error) {
-  return jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>(async () => {
-    if (answer instanceof Error) throw answer;
-    return { text: async () => answer } as Response;
-  });
-}
 
 // The request layer's debug lines and the clients' warnings are expected here.
 beforeEach(() => {
@@ -21,7 +15,7 @@ beforeEach(() => {
 
 describe('SurveyApi.updateSurveyApi', () => {
   it('sends the query to the working server as it stands', async () => {
-    const fetchImpl = fakeFetch('{"status":true,"message":"","data":{"reports":1}}');
+    const fetchImpl = textAnswerFetch('{"status":true,"message":"","data":{"reports":1}}');
     const query = 'status=complete&email=a+b%40x.test&tx=9';
     await expect(new SurveyApi({ fetchImpl }).updateSurveyApi(query)).resolves.not.toBe('');
     const [url, init] = fetchImpl.mock.calls[0];
@@ -30,9 +24,11 @@ describe('SurveyApi.updateSurveyApi', () => {
   });
 
   it('answers the empty text for a refusal and throws for a failed request', async () => {
-    const refused = new SurveyApi({ fetchImpl: fakeFetch('{"status":false,"message":"no"}') });
+    const refused = new SurveyApi({
+      fetchImpl: textAnswerFetch('{"status":false,"message":"no"}'),
+    });
     await expect(refused.updateSurveyApi('a=1')).resolves.toBe('');
-    const offline = new SurveyApi({ fetchImpl: fakeFetch(new Error('offline')) });
+    const offline = new SurveyApi({ fetchImpl: textAnswerFetch(new Error('offline')) });
     await expect(offline.updateSurveyApi('a=1')).rejects.toThrow('offline');
   });
 });
@@ -113,7 +109,7 @@ describe('SurveyApi.getSurveyUrl', () => {
     ['no survey: soft_block, not kept', { status: 'success', surveys: [] }, 'soft_block', ''],
     ['a list without a status', { surveys: [] }, 'soft_block', ''],
   ])('answers %s', async (_case, answer, result, kept) => {
-    const fetchImpl = fakeFetch(JSON.stringify(answer));
+    const fetchImpl = textAnswerFetch(JSON.stringify(answer));
     const api = new SurveyApi({ fetchImpl });
     await expect(api.getSurveyUrl(address)).resolves.toBe(result);
     expect(api.message).toBe(kept);
@@ -135,7 +131,7 @@ describe('SurveyApi.getSurveyUrl', () => {
     ['a survey without a link', '{"status":"success","surveys":[{"id":1}]}'],
     ['a list', '[]'],
   ])('fails for %s', async (_case, body) => {
-    const api = new SurveyApi({ fetchImpl: fakeFetch(body) });
+    const api = new SurveyApi({ fetchImpl: textAnswerFetch(body) });
     await expect(api.getSurveyUrl(address)).rejects.toThrow();
     expect(api.message).toBe('');
   });

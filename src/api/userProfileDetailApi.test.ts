@@ -1,14 +1,8 @@
+import { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
 import { __reset as resetToasts, __shown } from '../platform/toast/fake';
 import { ApiString } from '../resources/apiString';
-import { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
+import { textAnswerFetch } from './apiTestSupport';
 import { UserProfileDetailAPi } from './userProfileDetailApi';
-
-function fakeFetch(answer: string | Error) {
-  return jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit | undefined]>(async () => {
-    if (answer instanceof Error) throw answer;
-    return { text: async () => answer } as Response;
-  });
-}
 
 beforeEach(() => {
   resetToasts();
@@ -20,7 +14,7 @@ describe('UserProfileDetailAPi.updateData', () => {
   const body = { id: '1', dob: '1995-10-5', gender: 'Female' };
 
   it('posts the body to the endpoint and shows the message of an accepted update', async () => {
-    const fetchImpl = fakeFetch('{"status":true,"message":"Saved.","data":null}');
+    const fetchImpl = textAnswerFetch('{"status":true,"message":"Saved.","data":null}');
     await expect(
       new UserProfileDetailAPi({ fetchImpl }).updateData(body, ApiString.updateUserDetails),
     ).resolves.toBe(true);
@@ -38,7 +32,7 @@ describe('UserProfileDetailAPi.updateData', () => {
     ['a body that is not JSON', 'oops', []],
     ['a failed request', new Error('offline'), []],
   ])('answers false for %s', async (_case, answer, toasts) => {
-    const api = new UserProfileDetailAPi({ fetchImpl: fakeFetch(answer) });
+    const api = new UserProfileDetailAPi({ fetchImpl: textAnswerFetch(answer) });
     await expect(api.updateData(body, ApiString.updateUserDetails)).resolves.toBe(false);
     expect(__shown()).toEqual(toasts);
   });
@@ -63,7 +57,7 @@ describe('UserProfileDetailAPi.getData', () => {
   };
 
   it("reads the profile from the whole answer of the user's own read", async () => {
-    const fetchImpl = fakeFetch(JSON.stringify(profile));
+    const fetchImpl = textAnswerFetch(JSON.stringify(profile));
     const record = await new UserProfileDetailAPi({ fetchImpl }).getData('7&x');
     expect(fetchImpl.mock.calls[0][0]).toBe(ApiString.apiHeader + 'api/profileDetails?id=7%26x');
     expect(record).toMatchObject({
@@ -81,7 +75,7 @@ describe('UserProfileDetailAPi.getData', () => {
 
   it('reads absent keys as their defaults, and the texts as empty', async () => {
     const record = await new UserProfileDetailAPi({
-      fetchImpl: fakeFetch('{"status":true,"message":""}'),
+      fetchImpl: textAnswerFetch('{"status":true,"message":""}'),
     }).getData('7');
     expect(record).toEqual(
       new UserProfileDetailsModel({ name: '', location: '', placeId: '', profilePicture: '' }),
@@ -101,7 +95,9 @@ describe('UserProfileDetailAPi.getData', () => {
       JSON.stringify({ ...profile, eventStatus: [{ month: '1', year: '2024', eventCount: '5' }] }),
     ],
   ])('answers the default record for %s', async (_case, answer) => {
-    const record = await new UserProfileDetailAPi({ fetchImpl: fakeFetch(answer) }).getData('7');
+    const record = await new UserProfileDetailAPi({ fetchImpl: textAnswerFetch(answer) }).getData(
+      '7',
+    );
     expect(record).toEqual(new UserProfileDetailsModel());
     // The default leaves the texts unset, so a merge can tell it from an answer.
     expect(record.name).toBeUndefined();
@@ -109,7 +105,7 @@ describe('UserProfileDetailAPi.getData', () => {
   });
 
   it('throws when the request fails', async () => {
-    const api = new UserProfileDetailAPi({ fetchImpl: fakeFetch(new Error('offline')) });
+    const api = new UserProfileDetailAPi({ fetchImpl: textAnswerFetch(new Error('offline')) });
     await expect(api.getData('7')).rejects.toThrow('offline');
   });
 });
