@@ -17,6 +17,11 @@ export function rawJson(value, httpStatus = 200) {
   return { status: httpStatus, json: value };
 }
 
+/** "2024-03-05 14:30:00", the form the server writes its dates in. */
+export function serverDate(date) {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export function sendReply(res, reply, extraHeaders = {}) {
   const headers = { 'Cache-Control': 'no-store', ...extraHeaders };
   if (reply.json !== undefined) {

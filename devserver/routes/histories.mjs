@@ -1,14 +1,9 @@
-import { ok, rawJson } from '../envelope.mjs';
+import { ok, rawJson, serverDate } from '../envelope.mjs';
 import { DEMO_USER } from '../state.mjs';
 import { signedInRoute } from './session.mjs';
 
 // The three history lists: places visited, amounts paid back and accepted referrals. The
 // seeded user has a few rows of each (one place dated today); everyone else has none yet.
-
-/** "2024-03-05 14:30:00", the form the server writes its dates in. */
-function serverDate(date) {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function demoPlaces() {
   return [

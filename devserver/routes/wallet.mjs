@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, ok, rawJson } from '../envelope.mjs';
+import { fail, ok, rawJson, serverDate } from '../envelope.mjs';
 import { escapeHtml, page } from './htmlPage.mjs';
 import { signedInRoute } from './session.mjs';
 
@@ -8,11 +8,6 @@ import { signedInRoute } from './session.mjs';
 // first use; a payout pays the whole cash-out total once a Stripe account is linked.
 
 const SET_AMOUNT = '10';
-
-/** "2024-03-05 14:30:00", the form the server writes its dates in. */
-function serverDate(date) {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function walletOf(user) {
   user.wallet ??= {

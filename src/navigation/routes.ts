@@ -47,6 +47,12 @@ type PendingResult = { resolve: (value: unknown) => void; seen: boolean };
 const pendingResults = new Map<string, PendingResult>();
 let nextResultKey = 1;
 
+/** A route parameter that is a text; undefined when it is missing or of another type. */
+export function textParam(params: unknown, key: string): string | undefined {
+  const value = (params as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
   if (!navigationRef.isReady()) {
     throw new Error('The navigator is not mounted yet.');
@@ -98,8 +104,8 @@ export function pushForResult(name: RouteName, params?: RouteParams): Promise<un
 /** Closes the current screen and hands `value` to the opener that waits on it, if any. */
 export function popWithResult(value?: unknown): void {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  const key = (route?.params as Record<string, unknown> | undefined)?.[resultKeyParam];
-  if (typeof key === 'string') {
+  const key = textParam(route?.params, resultKeyParam);
+  if (key !== undefined) {
     const pending = pendingResults.get(key);
     pendingResults.delete(key);
     pending?.resolve(value);
@@ -111,8 +117,8 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 function collectResultKeys(state: AnyState | undefined, into: Set<string>): Set<string> {
   for (const route of state?.routes ?? []) {
-    const key = (route.params as Record<string, unknown> | undefined)?.[resultKeyParam];
-    if (typeof key === 'string') into.add(key);
+    const key = textParam(route.params, resultKeyParam);
+    if (key !== undefined) into.add(key);
     collectResultKeys(route.state as AnyState | undefined, into);
   }
   return into;

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { replace } from '../../navigation/routes';
+import { replace, textParam } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
@@ -11,11 +11,6 @@ import { ReferBody, ReferPage, referTextColor } from './referPage';
 import { ReferPictureSection } from './referPicture';
 import { ReferTexts } from './referralTexts';
 import { shareReferral, shareTextFor } from './referWithFriend';
-
-function textParam(params: unknown, key: string): string | undefined {
-  const value = (params as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The referral-sent screen: share again, go home, or see who signed up. */
 export function ReferNowConfirmed() {

@@ -8,7 +8,7 @@ import { SurveyApi } from '../../api/surveyApi';
 import { payoutAccountBody, UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
-import { goBack, popWithResult } from '../../navigation/routes';
+import { goBack, popWithResult, textParam } from '../../navigation/routes';
 import { takeOnboardingState } from '../../payout/stripeOnboarding';
 import { backKey } from '../../platform/backKey';
 import { PlatformWebView } from '../../platform/webView';
@@ -19,11 +19,6 @@ import { LoaderWidget } from '../../ui/loaderWidget';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { pageStartRule } from './pageStartRule';
 
-function textParam(params: unknown, key: string): string {
-  const value = (params as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * A web page inside the app, watching the server's return pages (see pageStartRule). Its
  * loader covers the page only, never the title bar, so the back arrow always works even
@@ -31,9 +26,9 @@ function textParam(params: unknown, key: string): string {
  */
 export function OpenWebView() {
   const route = useRoute();
-  const title = textParam(route.params, 'title');
+  const title = textParam(route.params, 'title') ?? '';
   // Taken once: the page keeps its own history, and a changed input must not reload it.
-  const [address] = useState(() => textParam(route.params, 'url'));
+  const [address] = useState(() => textParam(route.params, 'url') ?? '');
   const [clients] = useState(() => ({
     payoutAccount: new UserPayoutAccountApi(),
     survey: new SurveyApi(),
