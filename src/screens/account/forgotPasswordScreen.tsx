@@ -12,6 +12,7 @@ import { AppStrings } from '../../resources/appStrings';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { useFormKey, useTextController } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { AccountLinkLine, EmailField } from './credentialsWidgets';
@@ -26,6 +27,7 @@ export function ForgotPasswordScreen() {
   const emailForm = useFormKey();
   // The address the code went to: the code screen must check the code for that one.
   const sentEmail = useRef('');
+  const oneAtATime = useOneAtATime();
 
   const bloc = useLoaderBloc<StatusAnswer, ForgotPasswordBloc>(
     () => new ForgotPasswordBloc(),
@@ -51,10 +53,10 @@ export function ForgotPasswordScreen() {
     return true;
   }
 
-  function _forgotPasswordApiCall(): void {
-    if (!_validation()) return;
+  function _forgotPasswordApiCall(): Promise<void> | undefined {
+    if (!_validation()) return undefined;
     sentEmail.current = email.text.trimEnd();
-    void bloc.current?.sendLoginData(
+    return bloc.current?.sendLoginData(
       { [ApiString.email]: sentEmail.current },
       ApiString.forgotPasswordApi,
     );
@@ -87,7 +89,7 @@ export function ForgotPasswordScreen() {
             label={AppStrings.send}
             labelColor="#FFFFFF"
             color="#A4D65E"
-            onPress={_forgotPasswordApiCall}
+            onPress={() => oneAtATime(_forgotPasswordApiCall)}
             testID="forgot-send"
           />
           <AccountLinkLine

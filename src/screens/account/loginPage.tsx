@@ -14,6 +14,7 @@ import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomButton } from '../../ui/customButton';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import {
   AccountLinkLine,
@@ -38,6 +39,7 @@ export function LoginPage() {
   const { idfa, darkRef, mounted, completeSignIn } = useSignedInSession(darkTheme);
   const storedEmail = useRef('');
   const requestWithLoader = useRequestWithLoader();
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     void (async () => {
@@ -142,7 +144,7 @@ export function LoginPage() {
           label={AppStrings.signIn}
           labelColor={AppColors.white}
           color={AppColors.green}
-          onPress={() => void loginApiCall()}
+          onPress={() => oneAtATime(loginApiCall)}
           testID="login-sign-in"
         />
         <View style={{ height: 2 }} />

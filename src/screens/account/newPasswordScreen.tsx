@@ -18,6 +18,7 @@ import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import { showAppDialog } from '../../ui/dialogHost';
 import { MessageDialogBox } from '../../ui/messageDialogBox';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import {
@@ -65,6 +66,7 @@ export function NewPasswordScreen() {
   const [flags, setFlags] = useState<PasswordFlags>({ six: false, structure: false, match: false });
   const successShown = useRef(false);
   const storedEmail = useRef<string | undefined>(undefined);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     if (!isAccountSetting) return;
@@ -133,19 +135,19 @@ export function NewPasswordScreen() {
 
   // Trailing white space never reaches the server, as on the sign-in screen, which drops it
   // too; so the password set here is also held to the sign-in rule once trimmed.
-  function _sendChangePassword(): void {
+  function _sendChangePassword(): Promise<void> | undefined {
     const newValid = newForm.validate();
     const confirmValid = confirmForm.validate();
-    if (!newValid || !confirmValid) return;
+    if (!newValid || !confirmValid) return undefined;
     const chosen = confirmPassword.text.trimEnd();
     const trimmedRuleHolds = AppStrings.validateStructure(newPassword.text.trimEnd());
     if (!flags.six || !flags.structure || !flags.match || !trimmedRuleHolds) {
       ShowToast.showMessage(AppStrings.passwordWithValidation);
-      return;
+      return undefined;
     }
     if (isAccountSetting) {
-      if (!currentForm.validate()) return;
-      void bloc.current?.resetPassword(
+      if (!currentForm.validate()) return undefined;
+      return bloc.current?.resetPassword(
         {
           [ApiString.currentPassword]: currentPassword.text.trimEnd(),
           [ApiString.email]: storedEmail.current?.trimEnd() ?? null,
@@ -153,15 +155,14 @@ export function NewPasswordScreen() {
         },
         ApiString.changePasswordApi,
       );
-    } else {
-      void bloc.current?.resetPassword(
-        {
-          [ApiString.email]: params.email?.trimEnd() ?? null,
-          [ApiString.password]: chosen,
-        },
-        ApiString.newPasswordApi,
-      );
     }
+    return bloc.current?.resetPassword(
+      {
+        [ApiString.email]: params.email?.trimEnd() ?? null,
+        [ApiString.password]: chosen,
+      },
+      ApiString.newPasswordApi,
+    );
   }
 
   const background = darkTheme ? '#06090E' : '#F1F1F1';
@@ -239,7 +240,7 @@ export function NewPasswordScreen() {
             label={AppStrings.continueText}
             labelColor="#FFFFFF"
             color="#A4D65E"
-            onPress={_sendChangePassword}
+            onPress={() => oneAtATime(_sendChangePassword)}
             testID="new-password-continue"
           />
           <AccountLinkLine

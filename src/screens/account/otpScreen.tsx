@@ -23,6 +23,7 @@ import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
 import { useRequestWithLoader } from './requestWithLoader';
 
@@ -57,6 +58,8 @@ export function OtpScreen() {
   const [verifyApi] = useState(() => new FetchVerifyOtpApi());
   const [resendApi] = useState(() => new ForgotPasswordApi());
   const requestWithLoader = useRequestWithLoader();
+  // The code check and the resend: one request of either at a time.
+  const oneAtATime = useOneAtATime();
 
   const [codes, setCodes] = useState<string[]>(emptyCode);
   const [focused, setFocused] = useState(0);
@@ -160,22 +163,22 @@ export function OtpScreen() {
     }
   }
 
-  function _checkOTP(): void {
+  function _checkOTP(): Promise<void> | undefined {
     if (codes.some((c) => c.length === 0)) {
       ShowToast.showMessage(`${AppStrings.pleaseEnterOtp} ${email} `);
-      return;
+      return undefined;
     }
     const body = { [ApiString.email]: email.trimEnd(), [ApiString.otp]: codes.join('') };
     const endpoint = isUpdate ? ApiString.verifyEmailOtpWithUpdate : ApiString.verifyEmailOTP;
-    void _checkOtp(body, endpoint);
+    return _checkOtp(body, endpoint);
   }
 
-  function _sendAgain(): void {
-    if (remaining.current !== 0) return;
+  function _sendAgain(): Promise<unknown> | undefined {
+    if (remaining.current !== 0) return undefined;
     setCodes(emptyCode());
     focusBox(0);
     const address = email.trimEnd();
-    if (address === '') return;
+    if (address === '') return undefined;
     const body: Record<string, unknown> = { [ApiString.email]: address };
     if (isUpdate) body[ApiString.password] = (params.password ?? '').trimEnd();
     const endpoint = isUpdate
@@ -183,11 +186,12 @@ export function OtpScreen() {
       : isReset
         ? ApiString.forgotPasswordApi
         : ApiString.sendAgainOtp;
-    void requestWithLoader(
+    const sending = requestWithLoader(
       () => resendApi.FetchData(body, endpoint),
       'Sending the code again failed',
     );
     startTimer();
+    return sending;
   }
 
   function changeAddress(): void {
@@ -248,10 +252,14 @@ export function OtpScreen() {
             label={AppStrings.continueText}
             labelColor="#FFFFFF"
             color="#A4D65E"
-            onPress={_checkOTP}
+            onPress={() => oneAtATime(_checkOTP)}
             testID="otp-continue"
           />
-          <Pressable onPress={_sendAgain} style={styles.resendLine} testID="otp-send-again">
+          <Pressable
+            onPress={() => oneAtATime(_sendAgain)}
+            style={styles.resendLine}
+            testID="otp-send-again"
+          >
             <TextCustomStyle
               text={AppStrings.sendAgain}
               fontSize={14}

@@ -14,6 +14,7 @@ import { AppColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomButton } from '../../ui/customButton';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { signUpCodeLabel, TextBoxWithText, useTextController } from '../../ui/textBoxWithText';
 import { AccountLinkLine, CredentialFields, useCredentials } from './credentialsWidgets';
 import { useRequestWithLoader } from './requestWithLoader';
@@ -45,6 +46,7 @@ export function SignUpPage() {
   const [api] = useState(() => new UserRegistrationApi());
   const { idfa, mounted, completeSignIn } = useSignedInSession(darkTheme);
   const requestWithLoader = useRequestWithLoader();
+  const oneAtATime = useOneAtATime();
 
   const validation = (): boolean => {
     emailForm.validate();
@@ -119,7 +121,7 @@ export function SignUpPage() {
           label={AppStrings.signUp}
           labelColor={AppColors.white}
           color={AppColors.green}
-          onPress={() => void saveData()}
+          onPress={() => oneAtATime(saveData)}
           testID="sign-up-submit"
         />
         <AccountLinkLine

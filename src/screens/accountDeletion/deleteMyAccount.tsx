@@ -17,6 +17,7 @@ import { useDarkTheme } from '../../storage/darkTheme';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { RichTextCustom } from '../../ui/richTextCustom';
 import { RoundCheckbox } from '../../ui/roundCheckbox';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
@@ -72,6 +73,7 @@ export function DeleteMyAccount() {
   const [feedback, setFeedback] = useState('');
   const [feedbackError, setFeedbackError] = useState<string | undefined>(undefined);
   const userData = useRef<UserDataModel | undefined>(undefined);
+  const oneAtATime = useOneAtATime();
 
   const bloc = useLoaderBloc(
     () => new DeleteAccountBloc(),
@@ -107,10 +109,10 @@ export function DeleteMyAccount() {
     return feedbackPassed;
   }
 
-  function _deleteMyAccount(): void {
-    if (!validation() || reason === undefined) return;
+  function _deleteMyAccount(): Promise<void> | undefined {
+    if (!validation() || reason === undefined) return undefined;
     const body = deletionBody(userData.current?.userID ?? '', feedback, reason);
-    void bloc.current?.sendLoginData(body);
+    return bloc.current?.sendLoginData(body);
   }
 
   const background = darkTheme ? AppColors.darkBackground : AppColors.white;
@@ -229,7 +231,7 @@ export function DeleteMyAccount() {
           label={AppStrings.deleteMyAccount}
           color={AppColors.paleBlue}
           labelColor={AppColors.blue}
-          onPress={_deleteMyAccount}
+          onPress={() => oneAtATime(_deleteMyAccount)}
           testID="delete-account-confirm"
         />
         <View style={styles.smallGap} />

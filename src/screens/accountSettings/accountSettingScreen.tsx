@@ -20,6 +20,7 @@ import { LocalStorageController } from '../../storage/localStorageController';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import type { DialogHandle } from '../../ui/dialogHost';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { useRequestWithLoader } from '../account/requestWithLoader';
@@ -62,6 +63,7 @@ export function AccountSettingScreen() {
   const passwordForm = useFormKey();
   const [updateEmailApi] = useState(() => new UpdateEmailApi());
   const requestWithLoader = useRequestWithLoader();
+  const oneAtATime = useOneAtATime();
   // The signed-in user already in memory, until the stored record has been read again.
   const [currentEmail, setCurrentEmail] = useState<string | undefined>(
     () => AppData.userData()?.email,
@@ -98,7 +100,7 @@ export function AccountSettingScreen() {
       );
   }
 
-  function _updateEmailCall(): void {
+  function _updateEmailCall(): Promise<void> | undefined {
     // Both forms show their messages, so `&&` must not skip the second.
     const emailPassed = newEmailForm.validate();
     const passwordPassed = passwordForm.validate();
@@ -109,11 +111,11 @@ export function AccountSettingScreen() {
       formsPassed: emailPassed && passwordPassed,
     });
     if (verdict === 'same') ShowToast.showMessage(AppStrings.sameEmailAddress);
-    if (verdict !== 'send') return;
+    if (verdict !== 'send') return undefined;
     // Sent without trailing white space, or the new address could never be signed in with.
     const address = newEmail.text.trimEnd();
     const typedPassword = password.text.trimEnd();
-    void sendLoginData(
+    return sendLoginData(
       { [ApiString.email]: address, [ApiString.password]: typedPassword },
       address,
       typedPassword,
@@ -229,7 +231,7 @@ export function AccountSettingScreen() {
           label={AppStrings.done}
           color={AppColors.green}
           labelColor={AppColors.white}
-          onPress={_updateEmailCall}
+          onPress={() => oneAtATime(_updateEmailCall)}
           testID="account-settings-done"
         />
         <View style={styles.choice}>

@@ -28,6 +28,7 @@ import { CustomButton } from '../../ui/customButton';
 import { LoaderWidget } from '../../ui/loaderWidget';
 import { MenuAppBar } from '../../ui/menuAppBar';
 import { NoDataWidget } from '../../ui/noDataWidget';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { RoundBigCard } from '../../ui/roundBigCard';
 import {
   TextBoxWithText,
@@ -140,6 +141,7 @@ export function ProfilePage() {
   const mounted = useRef(true);
   const [googlePlace] = useState(() => new GooglePlacesApi());
   const [updateApi] = useState(() => new UserProfileDetailAPi());
+  const oneAtATime = useOneAtATime();
 
   const profileBloc = useBlocWithLoader(
     () => new ViewProfileDetailsBloc(),
@@ -227,13 +229,13 @@ export function ProfilePage() {
 
   const updateUserDataWithLoader = (body: Record<string, string>, endpoint: string) => {
     LoaderWidget.showLoaderDialog();
-    void updateUserData(body, endpoint);
+    return updateUserData(body, endpoint);
   };
 
   const _updateUserData = () => {
     if (location.text === '') {
       ShowToast.showMessage(ProfileTexts.enterLocation);
-      return;
+      return undefined;
     }
     const body = profileSaveBody(
       AppData.userData()?.userID ?? '',
@@ -241,12 +243,12 @@ export function ProfilePage() {
       name.text,
       location.text,
     );
-    updateUserDataWithLoader(body, ApiString.updateUserDetails);
+    return updateUserDataWithLoader(body, ApiString.updateUserDetails);
   };
 
   const updateAvatarImage = (path: string | undefined) => {
     if (path === undefined || path === '') return;
-    updateUserDataWithLoader(
+    void updateUserDataWithLoader(
       avatarBody(AppData.userData()?.userID ?? '', path),
       ApiString.updateProfilePictureApi,
     );
@@ -350,7 +352,7 @@ export function ProfilePage() {
         label={AppStrings.save}
         labelColor={AppColors.white}
         color={AppColors.green}
-        onPress={_updateUserData}
+        onPress={() => oneAtATime(_updateUserData)}
       />
     </View>
   );

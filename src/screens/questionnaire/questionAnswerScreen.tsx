@@ -19,6 +19,7 @@ import { AppData } from '../../storage/appData';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
 import { LoaderWidget } from '../../ui/loaderWidget';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { type CalendarDate, DobPicker } from './dobPicker';
 import { toLocalDate } from './dobPicker/types';
@@ -62,7 +63,7 @@ export function QuestionAnswerScreen() {
   const [genderListOpen, setGenderListOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const ipAddress = useRef('');
-  const submitting = useRef(false);
+  const oneAtATime = useOneAtATime();
   const mounted = useRef(true);
   // Set while the provider request this screen put the loader up for is still out.
   const ownsLoader = useRef(false);
@@ -182,9 +183,6 @@ export function QuestionAnswerScreen() {
       ShowToast.showMessage(selectDobToast);
       return;
     }
-    // One submission at a time: a second tap while one runs would send everything twice.
-    if (submitting.current) return;
-    submitting.current = true;
     try {
       const body = {
         [ApiString.userID]: AppData.userData()?.userID ?? '',
@@ -195,8 +193,6 @@ export function QuestionAnswerScreen() {
     } catch (error) {
       closeOwnLoader();
       logger.warn('Saving the questionnaire failed', error);
-    } finally {
-      submitting.current = false;
     }
   };
 
@@ -322,7 +318,7 @@ export function QuestionAnswerScreen() {
               label={isFirstQuestion ? AppStrings.nextQuestion : AppStrings.submit}
               labelColor={AppColors.white}
               color={AppColors.primary}
-              onPress={isFirstQuestion ? nextQuestion : () => void checkSurvey()}
+              onPress={isFirstQuestion ? nextQuestion : () => oneAtATime(checkSurvey)}
               testID={isFirstQuestion ? 'questionnaire-next' : 'questionnaire-submit'}
             />
           </View>

@@ -12,6 +12,7 @@ import { useDarkTheme } from '../../storage/darkTheme';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import { ListTileCustom } from '../../ui/listTileCustom';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { payoutLinkPage } from '../../ui/payoutDialogPicture';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { openWebView } from '../webView/openWebViewRoute';
@@ -29,6 +30,7 @@ export function RedeemMoney() {
   const { darkTheme } = useDarkTheme();
   const blocRef = useRef<RedeemMoneyBloc | null>(null);
   const [state, setState] = useState<RedeemMoneyState>(() => RedeemMoneyBloc.initialState());
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     const bloc = new RedeemMoneyBloc();
@@ -95,9 +97,11 @@ export function RedeemMoney() {
     [darkTheme, startOnboarding],
   );
 
+  // Held from the tap through the dialog to the payout's end: a second tap would open a second
+  // dialog, and with it a second payout.
   const onRequestPayment = () => {
-    if (!blocRef.current?.requestPayment()) return;
-    showTransfer().catch((error: unknown) => logger.warn('The payout dialog failed', error));
+    if (!blocRef.current?.requestPayment()) return undefined;
+    return showTransfer().catch((error: unknown) => logger.warn('The payout dialog failed', error));
   };
 
   const { values } = state;
@@ -140,7 +144,7 @@ export function RedeemMoney() {
             label={AppStrings.sendMoneyToMyWallet}
             labelColor={state.canCashOut ? AppColors.white : AppColors.mutedGrey}
             color={state.canCashOut ? AppColors.green : disabledGrey}
-            onPress={onRequestPayment}
+            onPress={() => oneAtATime(onRequestPayment)}
             testID="wallet-request"
           />
           <TextCustomStyle
