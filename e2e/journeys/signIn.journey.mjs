@@ -1,5 +1,6 @@
-// Sign-in against the stand-in server: a wrong password is refused with the server's own
-// message as a toast and the screen stays; the right one opens the home screen with its tabs.
+// Sign-in against the stand-in server: a wrong password, clicked twice at once, is sent once and
+// refused with the server's own message as a toast, and the screen stays; the right one opens
+// the home screen with its tabs.
 import { waitForHome } from '../lib.mjs';
 
 // Other journeys wait for home through here too.
@@ -25,7 +26,14 @@ export async function signInAs(page, email, password, { clickText }) {
 export async function run({ page, server, appUrl, waitForText, waitForToast, clickText, expect }) {
   await openSignIn(page, appUrl, { clickText, waitForText });
 
-  await signInAs(page, EMAIL, 'Wrong@123', { clickText });
+  // Two clicks in one task, before any render could put the loader over the button: still
+  // one sign-in.
+  await page.getByLabel('Email:').fill(EMAIL);
+  await page.getByLabel('Password:').fill('Wrong@123');
+  await page.getByTestId('login-sign-in').evaluate((button) => {
+    button.click();
+    button.click();
+  });
   await waitForToast(page, 'Invalid email or password.');
   await waitForText(page, 'Hello!');
   expect(await page.getByRole('tab', { name: 'Home' }).count(), 'home tabs after refusal').toBe(0);
