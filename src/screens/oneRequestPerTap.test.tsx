@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
-import { takeOnboardingState } from '../payout/stripeOnboarding';
 import * as biometrics from '../platform/biometrics/fake';
 import * as nativeChannel from '../platform/nativeChannel/fake';
 import * as tracking from '../platform/tracking/fake';
@@ -36,10 +35,7 @@ let heldEndpoint: string;
 let sent: string[];
 let waiting: { resolve: (text: string) => void; reject: (error: Error) => void }[];
 
-function endpointOf(url: string): string {
-  if (url.startsWith(ApiString.surveyUrl)) return 'survey provider';
-  return url.replace(ApiString.apiHeader, '').replace(/\?.*$/, '');
-}
+const endpointOf = (url: string) => url.replace(ApiString.apiHeader, '').replace(/\?.*$/, '');
 
 function installServer() {
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {
@@ -269,7 +265,6 @@ beforeEach(async () => {
   biometrics.__reset();
   nativeChannel.__reset();
   tracking.__reset();
-  takeOnboardingState(null);
   replies = {};
   sent = [];
   waiting = [];
