@@ -5,16 +5,21 @@ export const name = 'accounts: stop location sharing for a day from account sett
 
 const QUESTION = 'Are you sure you want to stop sharing location?';
 const CONFIRMATION = 'Stop Sharing Location ?';
-const STOP_DATE_KEY = 'STOPLOCATIONSTATUS';
+export const STOP_DATE_KEY = 'STOPLOCATIONSTATUS';
 
-/** Counts the page's open geolocation watches, which is all the web build's location service is. */
-function countLocationWatches() {
+/**
+ * Counts the page's geolocation watches, which is all the web build's location service is: the
+ * open ones, and all ever started.
+ */
+export function countLocationWatches() {
   const geo = navigator.geolocation;
   const watch = geo.watchPosition.bind(geo);
   const clear = geo.clearWatch.bind(geo);
   const open = new Set();
+  let started = 0;
   geo.watchPosition = (...args) => {
     const id = watch(...args);
+    started += 1;
     open.add(id);
     return id;
   };
@@ -23,9 +28,17 @@ function countLocationWatches() {
     clear(id);
   };
   window.__e2eOpenWatches = () => open.size;
+  window.__e2eStartedWatches = () => started;
 }
 
-async function askToStopForADay(page, { tapByTestId, waitForText, waitForNoText }) {
+/** Today as the app writes the stop date ("Mar 05, 2024"), in the page's own time zone. */
+export async function todayInPage(page) {
+  return page.evaluate(() =>
+    new Date().toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' }),
+  );
+}
+
+export async function askToStopForADay(page, { tapByTestId, waitForText, waitForNoText }) {
   await tapByTestId(page, 'account-settings-stop-sharing');
   await waitForText(page, QUESTION);
   await waitForText(page, 'This app needs your location to earn money');
@@ -71,9 +84,7 @@ export async function run({
   await waitForNoText(page, CONFIRMATION);
 
   expect(await page.evaluate(() => window.__e2eOpenWatches()), 'open location watches').toBe(0);
-  const today = await page.evaluate(() =>
-    new Date().toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' }),
-  );
+  const today = await todayInPage(page);
   expect(today, 'today as the app writes it').toMatch(/^[A-Z][a-z]{2} \d{2}, \d{4}$/);
   expect(await storedValue(page, STOP_DATE_KEY), 'stored stop date').toBe(today);
 

@@ -31,6 +31,14 @@ describe('GooglePlacesApi', () => {
     ]);
   });
 
+  it('asks nothing without a key', async () => {
+    const fetchImpl = textAnswerFetch('{"status":"REQUEST_DENIED","predictions":[]}');
+    await expect(new GooglePlacesApi('', { fetchImpl }).autocomplete('Aus')).resolves.toBe(
+      undefined,
+    );
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no list', '{"status":"ZERO_RESULTS"}'],
     ['a body that is not JSON', 'Service Unavailable'],

@@ -47,8 +47,13 @@ export class GooglePlacesApi {
     }
   }
 
-  /** The suggestions for `input`; undefined when the answer holds no list of them. */
+  /**
+   * The suggestions for `input`; undefined when the answer holds no list of them. Without a key
+   * nothing is sent: the service would refuse it, and the typed text would leave the phone for
+   * nothing.
+   */
   async autocomplete(input: string): Promise<PlacePrediction[] | undefined> {
+    if (this.apiKey === '') return undefined;
     const answer = await this.getJson('autocomplete/json', { input });
     const list = isRecord(answer) ? answer.predictions : undefined;
     if (!Array.isArray(list)) return undefined;

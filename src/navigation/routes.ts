@@ -74,6 +74,14 @@ export function resetTo(name: RouteName, params?: RouteParams): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
+/**
+ * Closes every screen above the nearest `name` on the stack, which shows again as it was left;
+ * with no such route below, `name` takes the current route's place.
+ */
+export function popTo(name: RouteName): void {
+  dispatch(StackActions.popTo(name));
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
     navigationRef.goBack();

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,
 } from '../../location/registerBackgroundLocator';
+import { navigationRef } from '../../navigation/routes';
 import * as preferences from '../../platform/preferences/fake';
 import * as secureStore from '../../platform/secureStore/fake';
 import { __shown } from '../../platform/toast/fake';
@@ -171,10 +174,29 @@ describe('Delete', () => {
 });
 
 describe('the ways out that keep the account', () => {
-  it('"Never Mind, Keep My Account" opens home on top of the stack', async () => {
-    await open();
+  it('"Never Mind, Keep My Account" returns to the home screen below, on the tab it had', async () => {
+    // A home screen whose selected tab lives in its own state, as the real one's does.
+    function TabbedHome() {
+      const [tab, setTab] = useState('Home');
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setTab('Profile')}>
+          <Text>{`tab:${tab}`}</Text>
+        </Pressable>
+      );
+    }
+    await renderStack([...below, { name: 'DeleteMyAccount' }], {
+      HomeScreen: TabbedHome,
+      DeleteMyAccount,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('tab:Home', { includeHiddenElements: true }));
+    });
+    const home = navigationRef.getRootState()?.routes[0].key;
+
     await tap('Never Mind, Keep My Account', 'button');
-    expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'DeleteMyAccount', 'HomeScreen']);
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(home);
+    expect(screen.getByText('tab:Profile')).toBeOnTheScreen();
   });
 
   it('the account-settings paragraph puts account settings in its place', async () => {

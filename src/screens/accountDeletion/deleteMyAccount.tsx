@@ -8,7 +8,7 @@ import { errorText, logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { stopLocationService } from '../../location/registerBackgroundLocator';
 import type { UserDataModel } from '../../models/userDataModel';
-import { push, replace, resetTo } from '../../navigation/routes';
+import { popTo, replace, resetTo } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
@@ -239,7 +239,8 @@ export function DeleteMyAccount() {
           label={AppStrings.neverMind}
           color={AppColors.green}
           labelColor={AppColors.white}
-          onPress={() => push('HomeScreen')}
+          // Back to the home screen below, on the tab it had, not to a second one.
+          onPress={() => popTo('HomeScreen')}
           testID="delete-account-keep"
         />
       </ScrollView>

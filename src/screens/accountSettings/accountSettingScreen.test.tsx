@@ -235,13 +235,15 @@ describe('stop sharing', () => {
     ]);
   });
 
-  it('says the service is already stopped when it does not run, and stores nothing', async () => {
+  it('says the service is already stopped when it does not run, and still stores the day', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 8), doNotFake: ['queueMicrotask'] });
     await open();
     await press('Stop Sharing');
     await press(stopForADay);
     expect(openDialogCount()).toBe(0);
     expect(__shown()).toEqual(['Your location services is already stopped']);
-    expect(stoppedDate()).toBeUndefined();
+    expect(stoppedDate()).toBe('Mar 05, 2024');
+    expect(await isLocationServiceRunning()).toBe(false);
   });
 
   it.each([

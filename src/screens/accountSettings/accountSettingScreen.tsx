@@ -141,8 +141,14 @@ export function AccountSettingScreen() {
     void question.choice.then((choice) => {
       if (!mounted.current) return;
       if (choice === 'stopForADay') {
-        if (serviceRunning.current) showDialogStopLocation();
-        else ShowToast.showMessage(alreadyStoppedMessage);
+        if (serviceRunning.current) {
+          showDialogStopLocation();
+        } else {
+          // A service that is off now is not off for the day: only the stored date keeps the
+          // map tab from starting it again today.
+          storeStopDate();
+          ShowToast.showMessage(alreadyStoppedMessage);
+        }
       } else if (choice === 'deleteAccount') {
         push('DeleteMyAccount');
       }
@@ -167,8 +173,12 @@ export function AccountSettingScreen() {
       checkLocationServiceRunning();
       return;
     }
-    void new LocalStorageController().setStopLocationDate(_changeDateFormat(new Date()));
+    storeStopDate();
     ShowToast.showMessage(stoppedMessage);
+  }
+
+  function storeStopDate(): void {
+    void new LocalStorageController().setStopLocationDate(_changeDateFormat(new Date()));
   }
 
   const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;

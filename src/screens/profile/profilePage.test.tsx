@@ -9,12 +9,24 @@ import * as preferences from '../../platform/preferences/fake';
 import * as secureStore from '../../platform/secureStore/fake';
 import * as toast from '../../platform/toast/fake';
 import { ApiString } from '../../resources/apiString';
+import { buildSettings } from '../../resources/buildSettings';
 import { AppData } from '../../storage/appData';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
 import { renderScreenStack } from '../screenStackTestApp';
-import { ProfilePage, ProfileTexts } from './profilePage';
+import { placeSearchDelayMs, ProfilePage, ProfileTexts } from './profilePage';
+
+// The repository's build has no Places key; these tests set one, or take it away again.
+jest.mock('../../resources/buildSettings', () => {
+  const actual = jest.requireActual<typeof import('../../resources/buildSettings')>(
+    '../../resources/buildSettings',
+  );
+  return { ...actual, buildSettings: { ...actual.buildSettings } };
+});
+const setPlacesKey = (key: string) => {
+  (buildSettings as { googleApiKey: string }).googleApiKey = key;
+};
 
 function MenuStandIn() {
   return <Text>Menu screen</Text>;
@@ -63,7 +75,7 @@ const profileAnswer = (fields: Record<string, unknown> = {}) =>
 
 let profileReplies: Reply[];
 let updateReply: Reply;
-let placeReplies: Record<'autocomplete' | 'details', string>;
+let placeReplies: { autocomplete: (input: string) => string | Promise<string>; details: string };
 let sent: Sent[];
 
 function installFetch() {
@@ -77,8 +89,9 @@ function installFetch() {
       storedName: AppData.userData()?.name,
     });
     let reply: Reply;
-    if (url.includes('/place/autocomplete/')) reply = placeReplies.autocomplete;
-    else if (url.includes('/place/details/')) reply = placeReplies.details;
+    if (url.includes('/place/autocomplete/')) {
+      reply = await placeReplies.autocomplete(new URL(url).searchParams.get('input') ?? '');
+    } else if (url.includes('/place/details/')) reply = placeReplies.details;
     else if (url.startsWith(ApiString.apiHeader + 'api/profileDetails')) {
       reply = profileReplies.length > 1 ? profileReplies.shift()! : profileReplies[0];
     } else reply = updateReply;
@@ -87,6 +100,16 @@ function installFetch() {
     return { text: async () => body } as Response;
   }) as typeof fetch;
 }
+
+const predictionsAnswer = (...descriptions: string[]) =>
+  JSON.stringify({
+    status: 'OK',
+    predictions: descriptions.map((description) => ({
+      description,
+      place_id: `pl-${description.slice(0, 6).toLowerCase()}`,
+    })),
+  });
+const austinPredictions = predictionsAnswer('Austin, TX, USA', 'Austria');
 
 const storedUser = {
   id: '7',
@@ -150,15 +173,13 @@ beforeEach(async () => {
   profileReplies = [profileAnswer()];
   updateReply = '{"status":true,"message":"Your details have been updated."}';
   placeReplies = {
-    autocomplete: JSON.stringify({
+    autocomplete: () => austinPredictions,
+    details: JSON.stringify({
       status: 'OK',
-      predictions: [
-        { description: 'Austin, TX, USA', place_id: 'pl-austin' },
-        { description: 'Austria', place_id: 'pl-austria' },
-      ],
+      result: { formatted_address: 'Austin, TX, USA', place_id: 'pl-austin' },
     }),
-    details: JSON.stringify({ status: 'OK', result: { place_id: 'pl-austin' } }),
   };
+  setPlacesKey('test-places-key');
   installFetch();
   await AppData.storeUserData(storedUser);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
@@ -321,23 +342,109 @@ describe('editing the name and location', () => {
     expect(cardValue('profile-earning', '45.75')).toBeTruthy();
     expect(screen.queryByTestId('profile-edit-form')).toBeNull();
   });
+});
 
-  test('a chosen place fills the field and goes with the save', async () => {
+describe('the location search', () => {
+  const field = () => screen.getByTestId('profile-location-input');
+  const searches = () =>
+    sent
+      .filter((s) => s.url.includes('/place/autocomplete/'))
+      .map((s) => new URL(s.url).searchParams.get('input'));
+  const shownPredictions = () =>
+    within(screen.getByTestId('profile-predictions'))
+      .queryAllByRole('button')
+      .map((row) => row.props.accessibilityLabel as string);
+
+  async function openSearch() {
     await openEditForm();
-    const field = screen.getByTestId('profile-location-input');
-    fireEvent(field, 'focus');
-    fireEvent.changeText(field, 'Aus');
-    await settle();
-    const search = sent.find((s) => s.url.includes('/place/autocomplete/'));
-    expect(new URL(search!.url).searchParams.get('input')).toBe('Aus');
+    fireEvent(field(), 'focus');
+  }
 
-    fireEvent.press(screen.getByRole('button', { name: 'Austin, TX, USA' }));
+  /** Lets `ms` of the clock pass, and what it starts run. */
+  async function pass(ms: number) {
+    act(() => jest.advanceTimersByTime(ms));
     await settle();
-    // The details had no address.
-    expect(field.props.value).toBe(ProfileTexts.noAddress);
-    expect(screen.queryByTestId('profile-predictions')).toBeNull();
+  }
+
+  async function typeAndPause(text: string) {
+    fireEvent.changeText(field(), text);
+    await pass(placeSearchDelayMs);
+  }
+
+  async function pick(description: string) {
+    fireEvent.press(screen.getByRole('button', { name: description }));
+    await settle();
+  }
+
+  const savedPlace = () => {
+    const { placeId, location } = JSON.parse(posts()[0].body!) as Record<string, string>;
+    return { placeId, location };
+  };
+
+  test.each([
+    // [details result, field after the pick, list still shown, place id saved]
+    [
+      { formatted_address: 'Austin, TX, USA', place_id: 'pl-austin' },
+      'Austin, TX, USA',
+      false,
+      'pl-austin',
+    ],
+    // No address: nothing to put in the field, and the place is not taken.
+    [{ place_id: 'pl-austin' }, 'Aus', true, ''],
+  ])('a chosen place with %j leaves %j in the field', async (result, shown, listShown, saved) => {
+    placeReplies.details = JSON.stringify({ status: 'OK', result });
+    await openSearch();
+    await typeAndPause('Aus');
+    expect(searches()).toEqual(['Aus']);
+    expect(sent.at(-1)!.url).toContain('key=test-places-key');
+
+    await pick('Austin, TX, USA');
+    expect(field().props.value).toBe(shown);
+    expect(screen.queryByTestId('profile-predictions') !== null).toBe(listShown);
     await save();
-    expect(JSON.parse(posts()[0].body!)).toMatchObject({ placeId: 'pl-austin' });
+    expect(savedPlace()).toEqual({ placeId: saved, location: shown });
+  });
+
+  test('a location typed after a pick is saved without the picked place’s id', async () => {
+    await openSearch();
+    await typeAndPause('Aus');
+    await pick('Austin, TX, USA');
+    fireEvent.changeText(field(), 'Berlin');
+    await save();
+    expect(savedPlace()).toEqual({ placeId: '', location: 'Berlin' });
+  });
+
+  test('looks up only the text that rests, and shows only the answer for the text now typed', async () => {
+    const answers: Record<string, (body: string) => void> = {};
+    placeReplies.autocomplete = (input) =>
+      new Promise((resolve) => {
+        answers[input] = resolve;
+      });
+    await openSearch();
+    for (const text of ['A', 'Au', 'Aus']) {
+      fireEvent.changeText(field(), text);
+      await pass(placeSearchDelayMs - 1);
+    }
+    expect(searches()).toEqual([]);
+    await pass(1);
+    expect(searches()).toEqual(['Aus']);
+
+    await typeAndPause('Berl');
+    expect(searches()).toEqual(['Aus', 'Berl']);
+    await act(async () => answers.Berl(predictionsAnswer('Berlin, Germany')));
+    await settle();
+    // The answer for the older text comes last and is dropped.
+    await act(async () => answers.Aus(austinPredictions));
+    await settle();
+    expect(shownPredictions()).toEqual(['Berlin, Germany']);
+  });
+
+  test('without a Places key nothing is looked up and no suggestion shows', async () => {
+    setPlacesKey('');
+    await openSearch();
+    await typeAndPause('Aus');
+    expect(searches()).toEqual([]);
+    expect(shownPredictions()).toEqual([]);
   });
 });
 

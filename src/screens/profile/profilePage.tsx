@@ -56,8 +56,10 @@ export const ProfileTexts = Object.freeze({
   places: 'Places',
   earning: 'Earning',
   statistics: 'Statistics',
-  noAddress: 'Address: null',
 });
+
+/** The pause after the last keystroke before the typed location is looked up. */
+export const placeSearchDelayMs = 300;
 
 const bandColor = AppColors.navy;
 const panelLight = AppColors.fieldBorder;
@@ -125,6 +127,7 @@ export function ProfilePage() {
   const nameText = useControllerText(name);
   const locationText = useControllerText(location);
   const placeId = useRef<string | undefined>(undefined);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [profilePicture, setProfilePicture] = useState<string | undefined>(undefined);
   const [cardSize, setCardSize] = useState(24);
   const [highestCount, setHighestCount] = useState(50);
@@ -176,6 +179,7 @@ export function ProfilePage() {
     checkUserData().catch(logFailure('Reading the stored user'));
     return () => {
       mounted.current = false;
+      clearTimeout(searchTimer.current);
       // The loader of a save still under way would otherwise outlive the tab.
       if (saving.current) LoaderWidget.dismissLoaderDialog();
     };
@@ -268,24 +272,32 @@ export function ProfilePage() {
     googlePlace
       .autocomplete(text)
       .then((list) => {
-        if (list !== undefined && mounted.current) setPredictions(list);
+        // Answers can come back out of order: only the one for the text now typed is shown.
+        if (list !== undefined && mounted.current && location.text === text) setPredictions(list);
       })
       .catch(logFailure('Place search'));
   };
 
   const onLocationChange = (text: string) => {
     location.setText(text);
-    if (text !== '') autoCompleteSearch(text);
-    else setPredictions((list) => (list.length === 0 ? list : []));
+    // The place id belongs to the text it came with; an edited text has none until a new pick.
+    placeId.current = '';
+    clearTimeout(searchTimer.current);
+    if (text !== '') {
+      searchTimer.current = setTimeout(() => autoCompleteSearch(text), placeSearchDelayMs);
+    } else {
+      setPredictions((list) => (list.length === 0 ? list : []));
+    }
   };
 
   const getDetils = (id: string) => {
     googlePlace
       .details(id)
       .then((result) => {
-        if (result === undefined || !mounted.current) return;
+        // A place without an address gives the field nothing to show, nor the save an id.
+        if (result?.formattedAddress === undefined || !mounted.current) return;
         setShowPredictions(false);
-        location.setText(result.formattedAddress ?? ProfileTexts.noAddress);
+        location.setText(result.formattedAddress);
         placeId.current = result.placeId;
       })
       .catch(logFailure('Place details'));
