@@ -1,5 +1,5 @@
 import * as toastFake from '../platform/toast/fake';
-import { isSensitiveKey, logger, redact, scrubText } from './logger';
+import { isSensitiveKey, logger, maskEmails, redact, scrubText } from './logger';
 import { round } from './round';
 import { ShowToast } from './showToast';
 
@@ -49,6 +49,8 @@ describe('logger', () => {
     ['lng', true],
     ['address', true],
     ['location', true],
+    ['latitude', true],
+    ['longitude', true],
     ['X-YourSurveys-Api-Key', true],
     ['googleApiKey', true],
     ['platform', false],
@@ -81,6 +83,54 @@ describe('logger', () => {
       'GET http://h:1/api/wallet done',
     );
     expect(scrubText('https://x.example/finish#token=1')).toBe('https://x.example/finish');
+  });
+
+  describe('e-mail mask', () => {
+    // What the mask must match: the pattern it replaced, which took seconds on long texts.
+    const reference = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
+
+    test.each([
+      ['Sent to demo@vellomar.test.', 'Sent to [email].'],
+      ['a@b.co,c@d.ef', '[email],[email]'],
+      ['a@b@c.de', 'a@[email]'],
+      ['x.y@mail.example.org1', '[email]1'],
+      ['a@b.com.x1@c.de', '[email][email]'],
+      ['no@address', 'no@address'],
+      ['@b.co', '@b.co'],
+      ['a@.co', 'a@.co'],
+    ])('%j reads %j', (text, masked) => {
+      expect(maskEmails(text)).toBe(masked);
+    });
+
+    test('masks what the old pattern masked, on many small texts', () => {
+      const pieces = ['a', 'Z1', '@', '@', '.co', '.co', '.x1', '.', 'é', '-', ' ', '(', '\u00a0'];
+      let seed = 7;
+      // mulberry32: a small seeded generator, so every run checks the same texts.
+      const below = (k: number) => {
+        seed = (seed + 0x6d2b79f5) | 0;
+        let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+        t ^= t + Math.imul(t ^ (t >>> 7), 61 | t);
+        return ((t ^ (t >>> 14)) >>> 0) % k;
+      };
+      let withAddress = 0;
+      for (let n = 0; n < 3000; n += 1) {
+        let text = '';
+        for (let count = below(16); count > 0; count -= 1) text += pieces[below(pieces.length)];
+        const expected = text.replace(reference, '[email]');
+        if (expected !== text) withAddress += 1;
+        expect([text, maskEmails(text)]).toEqual([text, expected]);
+      }
+      // Enough of the texts hold an address for the comparison to mean something.
+      expect(withAddress).toBeGreaterThan(100);
+    });
+
+    test('takes one pass over a long text', () => {
+      // The old pattern needed over four seconds for the first of these.
+      const texts = ['a'.repeat(80_000), 'a.b'.repeat(30_000) + '@', 'a@'.repeat(40_000)];
+      const started = Date.now();
+      for (const text of texts) expect(maskEmails(text)).toBe(text);
+      expect(Date.now() - started).toBeLessThan(1000);
+    });
   });
 
   test('writes in development builds only, and never the secret', () => {

@@ -51,11 +51,66 @@ export function isSensitiveKey(key: string): boolean {
 }
 
 const URL_PATTERN = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"']*)[?#][^\s"']*/gi;
-const EMAIL_PATTERN = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
+
+// Characters that end an address part.
+const ADDRESS_BREAK = /[\s@"'<>(),;:]/;
+const LETTER = /[A-Za-z]/;
+
+function inAddress(ch: string): boolean {
+  return !ADDRESS_BREAK.test(ch);
+}
+
+function isLetter(ch: string | undefined): boolean {
+  return ch !== undefined && LETTER.test(ch);
+}
+
+/**
+ * Masks what reads as an e-mail address: a run of address characters, "@", a run with a "."
+ * followed by at least two letters. Each address is masked from the start of its run to the end
+ * of the letters after the last such ".". One pass over the text: the regular expression this
+ * replaces backtracked from every position of a long run without "@", seconds for 80 KB.
+ */
+export function maskEmails(text: string): string {
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < text.length) {
+    if (!inAddress(text[i])) {
+      i += 1;
+      continue;
+    }
+    let at = i;
+    while (at < text.length && inAddress(text[at])) at += 1;
+    if (text[at] !== '@') {
+      i = at;
+      continue;
+    }
+    let end = at + 1;
+    while (end < text.length && inAddress(text[end])) end += 1;
+    // The domain needs one character before its last "." that has two letters after it.
+    let dot = end - 3;
+    while (
+      dot >= at + 2 &&
+      !(text[dot] === '.' && isLetter(text[dot + 1]) && isLetter(text[dot + 2]))
+    )
+      dot -= 1;
+    if (dot < at + 2) {
+      // No address ends here; the run after "@" may be the start of the next one.
+      i = at + 1;
+      continue;
+    }
+    let stop = dot + 1;
+    while (isLetter(text[stop])) stop += 1;
+    out += text.slice(copied, i) + '[email]';
+    copied = stop;
+    i = stop;
+  }
+  return out + text.slice(copied);
+}
 
 /** Drops query strings and fragments from URLs and masks e-mail addresses in a text. */
 export function scrubText(text: string): string {
-  return text.replace(URL_PATTERN, '$1').replace(EMAIL_PATTERN, '[email]');
+  return maskEmails(text.replace(URL_PATTERN, '$1'));
 }
 
 /** A copy of `value` that is safe to log. */
