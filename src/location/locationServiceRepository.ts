@@ -1,5 +1,5 @@
 import { LocationInsertApi, type PlaceInsertBody } from '../api/locationInsertApi';
-import { coordinateText, coordinateTextLength } from '../helpers/coordinateText';
+import { coordinateText, coordinateTextLength, isRealPosition } from '../helpers/coordinateText';
 import { logger } from '../helpers/logger';
 import { round } from '../helpers/round';
 import type { LocationFix } from '../platform/backgroundLocation';
@@ -154,6 +154,11 @@ export class LocationServiceRepository {
   async setLogPosition(fix: LocationFix): Promise<void> {
     const { latitude, longitude, speed } = fix;
     if (latitude == null || longitude == null) return;
+    // "Infinity" would pass the length filter and be uploaded as it stands.
+    if (!isRealPosition(latitude, longitude)) {
+      logger.debug('Fix dropped: its coordinates cannot be real');
+      return;
+    }
     const database = UserLocationDB.openDB();
     database.catch(() => {}); // met again, and logged, by the insert
     const lat5 = LocationServiceRepository.dp(latitude);
