@@ -1,6 +1,7 @@
 import { LocationInsertApi, type PlaceInsertBody } from '../api/locationInsertApi';
 import { coordinateText, coordinateTextLength, isRealPosition } from '../helpers/coordinateText';
 import { logger } from '../helpers/logger';
+import { giveUpAfter } from '../helpers/requestTimeout';
 import { round } from '../helpers/round';
 import type { LocationFix } from '../platform/backgroundLocation';
 import { geocoder, type Placemark } from '../platform/geocoder';
@@ -46,13 +47,7 @@ export class MissingSpeedError extends Error {
 }
 
 function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NetworkTimeoutError(what)), networkTimeoutMs);
-  });
-  // A late failure of work already given up on must not surface as an unhandled rejection.
-  work.catch(() => {});
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return giveUpAfter(work, networkTimeoutMs, () => new NetworkTimeoutError(what));
 }
 
 function pad(value: number, width = 2): string {
