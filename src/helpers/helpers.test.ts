@@ -1,5 +1,5 @@
 import * as toastFake from '../platform/toast/fake';
-import { isSensitiveKey, logger, maskEmails, redact, scrubText } from './logger';
+import { isSensitiveKey, logger, maskEmails, redact, scrubText, stripUrlQueries } from './logger';
 import { round } from './round';
 import { ShowToast } from './showToast';
 
@@ -85,9 +85,10 @@ describe('logger', () => {
     expect(scrubText('https://x.example/finish#token=1')).toBe('https://x.example/finish');
   });
 
-  describe('e-mail mask', () => {
-    // What the mask must match: the pattern it replaced, which took seconds on long texts.
-    const reference = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
+  describe('scrubbing texts in one pass', () => {
+    // What the scrubbers must match: the patterns they replaced, which took seconds on long texts.
+    const emailPattern = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
+    const urlPattern = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"']*)[?#][^\s"']*/gi;
 
     test.each([
       ['Sent to demo@vellomar.test.', 'Sent to [email].'],
@@ -98,37 +99,73 @@ describe('logger', () => {
       ['no@address', 'no@address'],
       ['@b.co', '@b.co'],
       ['a@.co', 'a@.co'],
-    ])('%j reads %j', (text, masked) => {
+    ])('e-mail: %j reads %j', (text, masked) => {
       expect(maskEmails(text)).toBe(masked);
     });
 
-    test('masks what the old pattern masked, on many small texts', () => {
-      const pieces = ['a', 'Z1', '@', '@', '.co', '.co', '.x1', '.', 'é', '-', ' ', '(', '\u00a0'];
+    test.each([
+      ['GET https://h.test/a/b?id=7&x=1 done', 'GET https://h.test/a/b done'],
+      ['see "http://h/x#frag" and ftp+x://h?q', 'see "http://h/x" and ftp+x://h'],
+      ['a://b c://d?e', 'a://b c://d'],
+      ['_http://h?q', '_http://h?q'],
+      ['1http://h?q', '1http://h?q'],
+      ['.http://h?q', '.http://h'],
+      ['http://h', 'http://h'],
+    ])('URL: %j reads %j', (text, stripped) => {
+      expect(stripUrlQueries(text)).toBe(stripped);
+    });
+
+    // mulberry32: a small seeded generator, so every run checks the same texts.
+    function randomTexts(pieces: string[], count: number): string[] {
       let seed = 7;
-      // mulberry32: a small seeded generator, so every run checks the same texts.
       const below = (k: number) => {
         seed = (seed + 0x6d2b79f5) | 0;
         let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
         t ^= t + Math.imul(t ^ (t >>> 7), 61 | t);
         return ((t ^ (t >>> 14)) >>> 0) % k;
       };
-      let withAddress = 0;
-      for (let n = 0; n < 3000; n += 1) {
+      return Array.from({ length: count }, () => {
         let text = '';
-        for (let count = below(16); count > 0; count -= 1) text += pieces[below(pieces.length)];
-        const expected = text.replace(reference, '[email]');
-        if (expected !== text) withAddress += 1;
-        expect([text, maskEmails(text)]).toEqual([text, expected]);
+        for (let n = below(16); n > 0; n -= 1) text += pieces[below(pieces.length)];
+        return text;
+      });
+    }
+
+    test.each([
+      [
+        'the e-mail mask',
+        maskEmails,
+        (text: string) => text.replace(emailPattern, '[email]'),
+        ['a', 'Z1', '@', '@', '.co', '.co', '.x1', '.', 'é', '-', ' ', '(', '\u00a0'],
+      ],
+      [
+        'the URL strip',
+        stripUrlQueries,
+        (text: string) => text.replace(urlPattern, '$1'),
+        ['a', 'B1', '_', '.', '+', '://', '://', ':', '/', '?', '#', ' ', '"', 'x=1'],
+      ],
+    ])('%s changes what the old pattern changed, on many small texts', (_, scrub, old, pieces) => {
+      let changed = 0;
+      for (const text of randomTexts(pieces, 3000)) {
+        const expected = old(text);
+        if (expected !== text) changed += 1;
+        expect([text, scrub(text)]).toEqual([text, expected]);
       }
-      // Enough of the texts hold an address for the comparison to mean something.
-      expect(withAddress).toBeGreaterThan(100);
+      // Enough of the texts are changed for the comparison to mean something.
+      expect(changed).toBeGreaterThan(100);
     });
 
     test('takes one pass over a long text', () => {
-      // The old pattern needed over four seconds for the first of these.
-      const texts = ['a'.repeat(80_000), 'a.b'.repeat(30_000) + '@', 'a@'.repeat(40_000)];
+      // The old patterns needed from one to over four seconds for each of these.
+      const texts = [
+        'a'.repeat(80_000),
+        'a.b'.repeat(30_000) + '@',
+        'a@'.repeat(40_000),
+        'a.'.repeat(40_000),
+        'a://'.repeat(20_000),
+      ];
       const started = Date.now();
-      for (const text of texts) expect(maskEmails(text)).toBe(text);
+      for (const text of texts) expect(scrubText(text)).toBe(text);
       expect(Date.now() - started).toBeLessThan(1000);
     });
   });
