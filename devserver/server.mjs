@@ -34,6 +34,9 @@ function originUrl(server) {
 // Lets a test in another process read what the server saw. Off unless asked for, and never
 // itself recorded, so it does not show up in the log it answers.
 const TEST_REQUESTS_PATH = '__test/requests';
+// Makes the server take requests to the paths posted ({"paths": [...]}) and never answer them,
+// as a server that hangs would; an empty list ends that.
+const TEST_NEVER_ANSWER_PATH = '__test/never-answer';
 
 function makeHandler({ origin, routes, state, origins, webDir, log, testControl }) {
   return async (req, res) => {
@@ -42,6 +45,23 @@ function makeHandler({ origin, routes, state, origins, webDir, log, testControl 
     const urlPath = url.pathname.replace(/^\/+/, '');
     if (testControl && origin === 'app' && req.method === 'GET' && urlPath === TEST_REQUESTS_PATH) {
       sendReply(res, rawJson(state.requests));
+      return;
+    }
+    if (
+      testControl &&
+      origin === 'app' &&
+      req.method === 'POST' &&
+      urlPath === TEST_NEVER_ANSWER_PATH
+    ) {
+      let paths;
+      try {
+        paths = parseBody(await readBody(req), 'application/json')?.paths;
+      } catch (error) {
+        sendReply(res, fail(error?.message ?? 'Bad request', error?.httpStatus ?? 400));
+        return;
+      }
+      state.neverAnswer = new Set(Array.isArray(paths) ? paths.map(String) : []);
+      sendReply(res, rawJson({ paths: [...state.neverAnswer] }));
       return;
     }
     const record = {
@@ -64,6 +84,11 @@ function makeHandler({ origin, routes, state, origins, webDir, log, testControl 
         record.kind = 'preflight';
         res.writeHead(204);
         res.end();
+        return;
+      }
+      if (state.neverAnswer.has(urlPath)) {
+        // Held until the client gives up or the server closes.
+        record.kind = 'unanswered';
         return;
       }
 
@@ -196,7 +221,8 @@ export async function busyPorts(wanted) {
  * Starts the three origins. Port 0 picks a free port. Rejects with PortInUseError when a
  * port is taken, after closing whatever it had already opened.
  * `surveyApiKey` is the key the survey provider expects (the one the web build was made
- * with); `testControl` opens GET /__test/requests on the app origin.
+ * with); `testControl` opens GET /__test/requests and POST /__test/never-answer on the app
+ * origin.
  */
 export async function startDevServer({
   port = DEFAULT_PORTS.port,

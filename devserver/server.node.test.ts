@@ -29,8 +29,8 @@ afterAll(async () => {
   rmSync(webDir, { recursive: true, force: true });
 });
 
-function refresh(headers: Record<string, string>) {
-  return fetch(`${server.url}api/generateAccessToken`, { method: 'POST', headers });
+function refresh(headers: Record<string, string>, signal?: AbortSignal) {
+  return fetch(`${server.url}api/generateAccessToken`, { method: 'POST', headers, signal });
 }
 
 describe('app-server header check', () => {
@@ -153,6 +153,35 @@ describe('request log', () => {
     );
     expect(ours).toEqual(['authorization', 'content-type', 'app-version', 'platform']);
     expect(log.some((r) => r.path.startsWith('__test'))).toBe(false);
+  });
+});
+
+describe('never-answer switch', () => {
+  const neverAnswer = (paths: string[]) =>
+    fetch(`${server.url}__test/never-answer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ paths }),
+    });
+
+  it('takes requests to the posted paths and never answers them, until switched off', async () => {
+    await neverAnswer(['api/generateAccessToken']);
+    try {
+      const held = await refresh(GOOD_HEADERS, AbortSignal.timeout(500)).then(
+        () => 'answered',
+        (error: Error) => error.name,
+      );
+      expect(held).toBe('TimeoutError');
+      // Other paths still answer.
+      expect((await fetch(server.url)).status).toBe(200);
+      const log = await server.requests();
+      expect(log.filter((r) => r.path === 'api/generateAccessToken').pop()?.kind).toBe(
+        'unanswered',
+      );
+    } finally {
+      await neverAnswer([]);
+    }
+    expect((await refresh(GOOD_HEADERS)).status).toBe(200);
   });
 });
 

@@ -14,7 +14,7 @@ export type RecordedRequest = {
   rawHeaders: string[];
   body: unknown;
   rawBody: string;
-  kind: 'web' | 'route' | 'preflight' | 'unknown';
+  kind: 'web' | 'route' | 'preflight' | 'unanswered' | 'unknown';
   time: number;
 };
 

@@ -46,6 +46,8 @@ export function createState({ surveyApiKey = '' } = {}) {
     surveyApiKey,
     /** Every request any of the three origins received, oldest first. */
     requests: [],
+    /** Paths whose requests are taken and never answered (a test control). */
+    neverAnswer: new Set(),
     /** Users by id. */
     users: new Map(),
     nextUserId: 2,

@@ -114,6 +114,8 @@ export function exportEnv(ports, surveyApiKey) {
     EXPO_PUBLIC_REFER_LINK_URL: `http://127.0.0.1:${ports.referPort}/`,
     EXPO_PUBLIC_CONNECTIVITY_HOST: '127.0.0.1',
     EXPO_PUBLIC_SURVEY_API_KEY: surveyApiKey,
+    // Short, so that a journey can watch a request that never answers being given up on.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',
   };
 }
 

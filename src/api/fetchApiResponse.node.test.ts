@@ -2,12 +2,18 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-type Reply = { status?: number; body: string };
+// `hang`: take the request and never answer, or answer the headers and never end the body.
+type Reply = { status?: number; body: string; hang?: 'silent' | 'mid-body' };
 
 function startServer() {
   const replies = new Map<string, Reply>();
   const seen: Seen[] = [];
+  /** Requests whose connection closed before an answer was finished. */
+  const abandoned: string[] = [];
   const server = http.createServer((req, res) => {
+    res.on('close', () => {
+      if (!res.writableFinished) abandoned.push(`${req.method} ${req.url}`);
+    });
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -19,6 +25,12 @@ function startServer() {
         body: Buffer.concat(chunks).toString('utf8'),
       });
       const reply = replies.get(`${req.method} ${url}`) ?? { status: 404, body: '' };
+      if (reply.hang === 'silent') return;
+      if (reply.hang === 'mid-body') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write(reply.body);
+        return;
+      }
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(reply.body);
     });
@@ -28,12 +40,14 @@ function startServer() {
       resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     });
   });
-  return { server, ready, replies, seen };
+  return { server, ready, replies, seen, abandoned };
 }
 
 const app = startServer();
 const provider = startServer();
 let appBase = '';
+// Short, so that the time-out tests are quick; the local server answers everything else at once.
+const timeoutMs = 300;
 let providerBase = '';
 
 type Loaded = {
@@ -55,6 +69,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_HEADER = appBase;
   process.env.EXPO_PUBLIC_SURVEY_URL = `${providerBase}suppliers_api/surveys?`;
   process.env.EXPO_PUBLIC_SURVEY_API_KEY = '0123456789abcdef0123456789abcdef';
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(timeoutMs);
   // One registry for the layer and the fakes, loaded after the settings are in the env.
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -74,6 +89,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const s of [app.server, provider.server]) s.closeAllConnections();
   await Promise.all(
     [app.server, provider.server].map((s) => new Promise((resolve) => s.close(resolve))),
   );
@@ -82,6 +98,7 @@ afterAll(async () => {
 beforeEach(() => {
   app.replies.clear();
   app.seen.length = 0;
+  app.abandoned.length = 0;
   provider.replies.clear();
   provider.seen.length = 0;
   m.toast.__reset();
@@ -404,6 +421,48 @@ describe('AuthApi', () => {
     app.replies.set('POST /api/generateAccessToken', { body: 'Bad Gateway' });
     await expect(new m.FetchApiResponse().AuthApi()).rejects.toThrow(/not JSON/);
   });
+});
+
+describe('a server that never answers', () => {
+  const requests: [string, string, () => Promise<unknown>][] = [
+    [
+      'GET',
+      'GET /api/dashboard',
+      () => new m.FetchApiResponse().getRequestApi(`${appBase}api/dashboard`),
+    ],
+    [
+      'POST',
+      'POST /api/signIn',
+      () => new m.FetchApiResponse().postRequestApi(`${appBase}api/signIn`, {}),
+    ],
+    [
+      'the token refresh',
+      'POST /api/generateAccessToken',
+      () => new m.FetchApiResponse().AuthApi(),
+    ],
+  ];
+
+  test.each(
+    requests.flatMap(([name, key, send]) =>
+      (['silent', 'mid-body'] as const).map((hang) => ({ name, key, send, hang })),
+    ),
+  )(
+    '$name gives up on a $hang server as a network error and drops the request',
+    async ({ key, send, hang }) => {
+      app.replies.set(key, { body: envelope(true, { data: 'x' }).slice(0, 5), hang });
+      const started = Date.now();
+      const error: unknown = await send().then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+      // A TypeError is what fetch rejects with when no answer came: callers treat it as offline.
+      expect(error).toBeInstanceOf(TypeError);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(timeoutMs - 20);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(app.abandoned).toEqual([key]);
+      expect(m.toast.__shown()).toEqual([]);
+    },
+  );
 });
 
 describe('headers on the wire', () => {

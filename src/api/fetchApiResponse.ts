@@ -1,5 +1,6 @@
 import { isRecord } from '../helpers/jsonFields';
 import { logger } from '../helpers/logger';
+import { fetchText } from '../helpers/requestTimeout';
 import { ShowToast } from '../helpers/showToast';
 import { deviceInfo } from '../platform/deviceInfo';
 import { packageInfo } from '../platform/packageInfo';
@@ -88,7 +89,8 @@ export type FetchApiResponseOptions = {
 /**
  * The one HTTP layer between the app and its server (and the survey provider's GET): adds the
  * headers, decodes the envelope, shows the server's "no" as a toast and answers JSON text.
- * There is no time-out, no retry and no re-authentication; network errors reach the caller.
+ * Every request gives up after the build's request time-out, as a network error; there is no
+ * retry and no re-authentication, and network errors reach the caller.
  */
 export class FetchApiResponse {
   private readonly ctx: ExecutionContext;
@@ -122,8 +124,7 @@ export class FetchApiResponse {
       : await this.appHeaders(String(this.ctx.accessToken ?? 'null'));
     this.lastGetHeaders = headers;
 
-    const response = await this.fetchImpl(url, { method: 'GET', headers });
-    const body = await response.text();
+    const { text: body } = await fetchText(this.fetchImpl, url, { method: 'GET', headers });
     if (body === '') {
       ShowToast.showMessage(emptyAnswerMessage);
       return '';
@@ -152,12 +153,11 @@ export class FetchApiResponse {
   async postRequestApi(url: string, map: Record<string, unknown>): Promise<string> {
     const token = await new TokenStorage(this.ctx).getAccessToken();
     const headers = await this.appHeaders(token);
-    const response = await this.fetchImpl(url, {
+    const { text: body } = await fetchText(this.fetchImpl, url, {
       method: 'POST',
       headers,
       body: JSON.stringify(map),
     });
-    const body = await response.text();
     if (body === '') {
       ShowToast.showMessage(emptyAnswerMessage);
       return '';
@@ -174,8 +174,7 @@ export class FetchApiResponse {
     const refreshToken = await new TokenStorage(this.ctx).getRefreshToken();
     const headers = await this.appHeaders(refreshToken ?? 'null');
     const url = ApiString.apiHeader + ApiString.authTokenAPi;
-    const response = await this.fetchImpl(url, { method: 'POST', headers });
-    const body = await response.text();
+    const { text: body } = await fetchText(this.fetchImpl, url, { method: 'POST', headers });
     if (body === '') {
       ShowToast.showMessage(emptyAnswerMessage);
       return false;

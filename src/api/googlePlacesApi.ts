@@ -1,5 +1,6 @@
 import { isRecord } from '../helpers/jsonFields';
 import { logger } from '../helpers/logger';
+import { fetchText } from '../helpers/requestTimeout';
 import { buildSettings } from '../resources/buildSettings';
 
 /** One suggestion of the autocomplete service. */
@@ -34,10 +35,9 @@ export class GooglePlacesApi {
 
   private async getJson(path: string, params: Record<string, string>): Promise<unknown> {
     const query = new URLSearchParams({ ...params, key: this.apiKey });
-    const response = await this.fetchImpl(`${this.baseUrl}${path}?${query.toString()}`, {
+    const { text } = await fetchText(this.fetchImpl, `${this.baseUrl}${path}?${query.toString()}`, {
       method: 'GET',
     });
-    const text = await response.text();
     try {
       return JSON.parse(text);
     } catch {

@@ -1,4 +1,5 @@
 import { logger } from '../helpers/logger';
+import { fetchText } from '../helpers/requestTimeout';
 import { ReferWithFriendModel } from '../models/referWithFriendModel';
 import { ApiString } from '../resources/apiString';
 import { buildSettings } from '../resources/buildSettings';
@@ -41,12 +42,11 @@ export class ReferWithFriendApi {
     const user = AppData.userData(this.ctx);
     if (user === undefined) throw new Error('Referral link: no signed-in user');
     const url = this.baseUrl + referLinkPath;
-    const response = await this.fetchImpl(url, {
+    const { text } = await fetchText(this.fetchImpl, url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ [userIdField]: user.userID }).toString(),
     });
-    const text = await response.text();
     let answer: unknown;
     try {
       answer = JSON.parse(text);

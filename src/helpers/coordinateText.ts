@@ -19,3 +19,18 @@ export function coordinateTextLength(value: number): number {
   const length = coordinateText(value).length;
   return Math.abs(value) < 10 ? length + 1 : length;
 }
+
+/**
+ * Whether a position can be a place on Earth: both coordinates finite numbers, the latitude
+ * within 90 degrees of the equator and the longitude within 180 of the prime meridian.
+ */
+export function isRealPosition(latitude: unknown, longitude: unknown): boolean {
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}

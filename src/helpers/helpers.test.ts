@@ -1,5 +1,5 @@
 import * as toastFake from '../platform/toast/fake';
-import { isSensitiveKey, logger, redact, scrubText } from './logger';
+import { isSensitiveKey, logger, maskEmails, redact, scrubText, stripUrlQueries } from './logger';
 import { round } from './round';
 import { ShowToast } from './showToast';
 
@@ -49,6 +49,8 @@ describe('logger', () => {
     ['lng', true],
     ['address', true],
     ['location', true],
+    ['latitude', true],
+    ['longitude', true],
     ['X-YourSurveys-Api-Key', true],
     ['googleApiKey', true],
     ['platform', false],
@@ -81,6 +83,91 @@ describe('logger', () => {
       'GET http://h:1/api/wallet done',
     );
     expect(scrubText('https://x.example/finish#token=1')).toBe('https://x.example/finish');
+  });
+
+  describe('scrubbing texts in one pass', () => {
+    // What the scrubbers must match: the patterns they replaced, which took seconds on long texts.
+    const emailPattern = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
+    const urlPattern = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"']*)[?#][^\s"']*/gi;
+
+    test.each([
+      ['Sent to demo@vellomar.test.', 'Sent to [email].'],
+      ['a@b.co,c@d.ef', '[email],[email]'],
+      ['a@b@c.de', 'a@[email]'],
+      ['x.y@mail.example.org1', '[email]1'],
+      ['a@b.com.x1@c.de', '[email][email]'],
+      ['no@address', 'no@address'],
+      ['@b.co', '@b.co'],
+      ['a@.co', 'a@.co'],
+    ])('e-mail: %j reads %j', (text, masked) => {
+      expect(maskEmails(text)).toBe(masked);
+    });
+
+    test.each([
+      ['GET https://h.test/a/b?id=7&x=1 done', 'GET https://h.test/a/b done'],
+      ['see "http://h/x#frag" and ftp+x://h?q', 'see "http://h/x" and ftp+x://h'],
+      ['a://b c://d?e', 'a://b c://d'],
+      ['_http://h?q', '_http://h?q'],
+      ['1http://h?q', '1http://h?q'],
+      ['.http://h?q', '.http://h'],
+      ['http://h', 'http://h'],
+    ])('URL: %j reads %j', (text, stripped) => {
+      expect(stripUrlQueries(text)).toBe(stripped);
+    });
+
+    // mulberry32: a small seeded generator, so every run checks the same texts.
+    function randomTexts(pieces: string[], count: number): string[] {
+      let seed = 7;
+      const below = (k: number) => {
+        seed = (seed + 0x6d2b79f5) | 0;
+        let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+        t ^= t + Math.imul(t ^ (t >>> 7), 61 | t);
+        return ((t ^ (t >>> 14)) >>> 0) % k;
+      };
+      return Array.from({ length: count }, () => {
+        let text = '';
+        for (let n = below(16); n > 0; n -= 1) text += pieces[below(pieces.length)];
+        return text;
+      });
+    }
+
+    test.each([
+      [
+        'the e-mail mask',
+        maskEmails,
+        (text: string) => text.replace(emailPattern, '[email]'),
+        ['a', 'Z1', '@', '@', '.co', '.co', '.x1', '.', 'é', '-', ' ', '(', '\u00a0'],
+      ],
+      [
+        'the URL strip',
+        stripUrlQueries,
+        (text: string) => text.replace(urlPattern, '$1'),
+        ['a', 'B1', '_', '.', '+', '://', '://', ':', '/', '?', '#', ' ', '"', 'x=1'],
+      ],
+    ])('%s changes what the old pattern changed, on many small texts', (_, scrub, old, pieces) => {
+      let changed = 0;
+      for (const text of randomTexts(pieces, 3000)) {
+        const expected = old(text);
+        if (expected !== text) changed += 1;
+        expect([text, scrub(text)]).toEqual([text, expected]);
+      }
+      // Enough of the texts are changed for the comparison to mean something.
+      expect(changed).toBeGreaterThan(100);
+    });
+
+    test('takes one pass over a long text', () => {
+      // The old patterns needed from one to over four seconds for each of these.
+      const texts = [
+        'a'.repeat(80_000),
+        'a.b'.repeat(30_000) + '@',
+        'a@'.repeat(40_000),
+        'a.'.repeat(40_000),
+        'a://'.repeat(20_000),
+      ];
+      const started = Date.now();
+      for (const text of texts) expect(scrubText(text)).toBe(text);
+      expect(Date.now() - started).toBeLessThan(1000);
+    });
   });
 
   test('writes in development builds only, and never the secret', () => {

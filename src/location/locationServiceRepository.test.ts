@@ -144,6 +144,36 @@ describe('the filter', () => {
     expect(geocoderFake.__calls()).toEqual([]);
   });
 
+  it.each([
+    ['latitude Infinity', { latitude: Infinity }],
+    ['longitude -Infinity', { longitude: -Infinity }],
+    ['latitude NaN', { latitude: Number.NaN }],
+    ['latitude 95.12345', { latitude: 95.12345 }],
+    ['latitude -90.00001', { latitude: -90.00001 }],
+    ['longitude 180.00001', { longitude: 180.00001 }],
+    ['longitude -181.23456', { longitude: -181.23456 }],
+  ])('drops a fix with %s before the log and the upload', async (_name, overrides) => {
+    await handle(overrides);
+    expect(await rows()).toEqual([]);
+    expect(uploads).toEqual([]);
+    expect(geocoderFake.__calls()).toEqual([]);
+    // The drop is logged, with no coordinate beside it.
+    expect(console.debug).toHaveBeenCalledWith(
+      '[vellomar] Fix dropped: its coordinates cannot be real',
+    );
+  });
+
+  it.each([
+    ['latitude 89.99999', { latitude: 89.99999 }],
+    ['latitude -89.99999', { latitude: -89.99999 }],
+    ['longitude 179.99999', { longitude: 179.99999 }],
+    ['longitude -179.99999', { longitude: -179.99999 }],
+  ])('keeps a fix with %s', async (_name, overrides) => {
+    await handle(overrides);
+    expect(await rows()).toHaveLength(1);
+    expect(uploads).toHaveLength(1);
+  });
+
   it('passes on a fix without coordinates, storing nothing', async () => {
     await handle({ latitude: null });
     expect(await rows()).toEqual([]);

@@ -1,6 +1,7 @@
 import { LocationInsertApi, type PlaceInsertBody } from '../api/locationInsertApi';
-import { coordinateText, coordinateTextLength } from '../helpers/coordinateText';
+import { coordinateText, coordinateTextLength, isRealPosition } from '../helpers/coordinateText';
 import { logger } from '../helpers/logger';
+import { giveUpAfter } from '../helpers/requestTimeout';
 import { round } from '../helpers/round';
 import type { LocationFix } from '../platform/backgroundLocation';
 import { geocoder, type Placemark } from '../platform/geocoder';
@@ -46,13 +47,7 @@ export class MissingSpeedError extends Error {
 }
 
 function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NetworkTimeoutError(what)), networkTimeoutMs);
-  });
-  // A late failure of work already given up on must not surface as an unhandled rejection.
-  work.catch(() => {});
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return giveUpAfter(work, networkTimeoutMs, () => new NetworkTimeoutError(what));
 }
 
 function pad(value: number, width = 2): string {
@@ -154,6 +149,11 @@ export class LocationServiceRepository {
   async setLogPosition(fix: LocationFix): Promise<void> {
     const { latitude, longitude, speed } = fix;
     if (latitude == null || longitude == null) return;
+    // "Infinity" would pass the length filter and be uploaded as it stands.
+    if (!isRealPosition(latitude, longitude)) {
+      logger.debug('Fix dropped: its coordinates cannot be real');
+      return;
+    }
     const database = UserLocationDB.openDB();
     database.catch(() => {}); // met again, and logged, by the insert
     const lat5 = LocationServiceRepository.dp(latitude);

@@ -7,6 +7,12 @@ function setting(value: string | undefined, fallback: string): string {
 
 const apiHeader = setting(process.env.EXPO_PUBLIC_API_HEADER, 'http://127.0.0.1:8765/');
 
+/** A whole number of milliseconds above zero, else the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && /^\d+$/.test(value.trim()) && parsed > 0 ? parsed : fallback;
+}
+
 export type BuildSettings = {
   readonly apiHeader: string;
   readonly productionApiHeader: string;
@@ -26,6 +32,8 @@ export type BuildSettings = {
   readonly connectivityHost: string;
   /** The app's public web address (host name only), named in the fallback share text. */
   readonly appWebAddress: string;
+  /** How long any request to an outside service may take before the app gives up on it. */
+  readonly requestTimeoutMs: number;
 };
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -58,4 +66,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   geocoderUrl: setting(process.env.EXPO_PUBLIC_GEOCODER_URL, apiHeader + 'geocoder/reverse'),
   connectivityHost: setting(process.env.EXPO_PUBLIC_CONNECTIVITY_HOST, '127.0.0.1'),
   appWebAddress: setting(process.env.EXPO_PUBLIC_APP_WEB_ADDRESS, 'www.vellomar.com'),
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
 });

@@ -1,4 +1,9 @@
-import { placemarkFromExpo } from './index';
+import * as Location from 'expo-location';
+
+import { RequestTimeoutError } from '../../helpers/requestTimeout';
+import { geocoder, placemarkFromExpo } from './index';
+
+jest.mock('expo-location', () => ({ reverseGeocodeAsync: jest.fn() }));
 
 const expoAddress = {
   city: 'Lakeside',
@@ -42,4 +47,19 @@ describe('phone geocoder', () => {
   ])('maps %s', (_name, address, expected) => {
     expect(placemarkFromExpo(address)).toMatchObject(expected);
   });
+});
+
+test('the phone geocoder is given up on after 30 seconds, as a network error', async () => {
+  jest.useFakeTimers();
+  try {
+    jest.mocked(Location.reverseGeocodeAsync).mockReturnValue(new Promise(() => {}));
+    let outcome: unknown = 'pending';
+    void geocoder.reverseGeocode(41.87812, -87.62979).catch((error: unknown) => (outcome = error));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(RequestTimeoutError);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { withRequestTimeout } from '../../helpers/requestTimeout';
+
 /** One reverse-geocoding answer; a field the geocoder did not give is `null`. */
 export type Placemark = {
   name: string | null;
@@ -44,7 +46,10 @@ export function placemarkFromExpo(address: Location.LocationGeocodedAddress): Pl
 
 export const geocoder: Geocoder = {
   async reverseGeocode(latitude, longitude) {
-    const addresses = await Location.reverseGeocodeAsync({ latitude, longitude });
+    // The platform asks a service over the network, with no limit of its own.
+    const addresses = await withRequestTimeout(
+      Location.reverseGeocodeAsync({ latitude, longitude }),
+    );
     return addresses.map(placemarkFromExpo);
   },
 };

@@ -12,7 +12,7 @@ describe('web geocoder', () => {
       return {
         ok: reply.status < 400,
         status: reply.status,
-        json: async () => reply.body,
+        text: async () => JSON.stringify(reply.body),
       } as Response;
     }) as typeof fetch;
   });

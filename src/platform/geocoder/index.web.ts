@@ -1,3 +1,4 @@
+import { fetchText } from '../../helpers/requestTimeout';
 import { buildSettings } from '../../resources/buildSettings';
 import type { Geocoder, Placemark } from './index';
 
@@ -68,11 +69,13 @@ export function reverseUrl(latitude: number, longitude: number): string {
 
 export const geocoder: Geocoder = {
   async reverseGeocode(latitude, longitude) {
-    const response = await fetch(reverseUrl(latitude, longitude), {
-      headers: { Accept: 'application/json' },
-    });
+    const { response, text } = await fetchText(
+      (input, init) => fetch(input, init),
+      reverseUrl(latitude, longitude),
+      { headers: { Accept: 'application/json' } },
+    );
     if (!response.ok) throw new Error(`Geocoder answered HTTP ${response.status}`);
-    const place = (await response.json()) as NominatimReverse | null;
+    const place = JSON.parse(text) as NominatimReverse | null;
     // Nominatim answers {"error": "Unable to geocode"} for a point it cannot place.
     if (!place || typeof place !== 'object' || place.error !== undefined) return [];
     return [placemarkFromNominatim(place)];

@@ -1,3 +1,4 @@
+import { fetchText } from '../../helpers/requestTimeout';
 import { buildSettings } from '../../resources/buildSettings';
 
 /** The device's public address as a look-up service on the internet sees it. */
@@ -22,11 +23,14 @@ async function lookUp(
   url: string,
   accepts: (ip: string) => boolean,
 ): Promise<string> {
-  const response = await fetchImpl(url, { method: 'GET', headers: { Accept: 'application/json' } });
+  const { response, text } = await fetchText(fetchImpl, url, {
+    method: 'GET',
+    headers: { Accept: 'application/json' },
+  });
   if (!response.ok) throw new Error(`IP look-up answered HTTP ${response.status}`);
   let answer: unknown;
   try {
-    answer = JSON.parse(await response.text());
+    answer = JSON.parse(text);
   } catch {
     throw new Error('IP look-up answered no JSON');
   }

@@ -13,9 +13,9 @@ export type RequestWithLoader = <T>(
  * throws is logged and answers undefined, and the screen stays as it is.
  *
  * The back key still reaches a screen beneath the loader, so the screen can go while a request
- * runs. Its loader then closes with it: requests have no time-out, and a loader left to the end
- * of one would cover the next screen for as long as the server takes, or for good. A request of
- * a screen that has gone leaves alone whatever loader is shown when it ends.
+ * runs. Its loader then closes with it: a loader left to the end of a request would cover the
+ * next screen for as long as the server takes, up to the request time-out. A request of a
+ * screen that has gone leaves alone whatever loader is shown when it ends.
  */
 export function useRequestWithLoader(): RequestWithLoader {
   const life = useRef({ running: 0, gone: false });

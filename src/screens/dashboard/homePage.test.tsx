@@ -168,6 +168,34 @@ describe('start-up', () => {
   });
 });
 
+describe('a request that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the dashboard request', () => (answers.dashboard = { hang: true }), () => {}],
+    [
+      'the survey provider, asked by a tap on the survey card',
+      () => {
+        answers.provider = { hang: true };
+        // A date of birth without a gender: the tap asks the provider, the start does not.
+        uiContext.user = UserDataModel.fromJson({ id: '7', dob: '2000-01-01' });
+      },
+      () => fireEvent.press(screen.getByTestId('task-survey')),
+    ],
+  ])('%s: the loader closes after 30 seconds', async (_label, seed, start) => {
+    seed();
+    await open();
+    start();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(LoaderWidget.dialog).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(LoaderWidget.dialog).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(LoaderWidget.dialog).toBe(false);
+  });
+});
+
 describe('task cards', () => {
   test('the referral tick follows the answer; the others start unticked', async () => {
     answers.dashboard = { body: envelope({ referActiveUser: true }) };

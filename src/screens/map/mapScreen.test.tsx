@@ -288,6 +288,16 @@ describe('the first usable fix', () => {
     expect(nearbyPosts()).toHaveLength(1);
   });
 
+  test('a position that cannot be real is neither geocoded nor sent', async () => {
+    await open();
+    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await sendFix({ ...goodFix, longitude: -Infinity });
+    await sendFix({ ...goodFix, latitude: 95.123456 });
+    expect(geocoder.__calls()).toEqual([]);
+    expect(nearbyPosts()).toEqual([]);
+    expect(LoaderWidget.dialog).toBe(true);
+  });
+
   test('a geocoder failure drops the fix; the address comes from the fix that passes', async () => {
     uiContext.user = UserDataModel.fromJson({ id: '7', firstTime: true });
     await open();

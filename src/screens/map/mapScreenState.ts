@@ -1,6 +1,6 @@
 import { NearbyLocationApi, type NearbyLocationBody } from '../../api/nearbyLocationApi';
 import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
-import { coordinateText } from '../../helpers/coordinateText';
+import { coordinateText, isRealPosition } from '../../helpers/coordinateText';
 import { formatShownDate } from '../../helpers/dates';
 import { errorText, logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
@@ -392,6 +392,8 @@ export class MapScreenState {
     if (message === null || this.disposed || this.placed) return;
     const { latitude, longitude, speed } = message;
     if (latitude === null || longitude === null) return;
+    // Neither the geocoder nor the nearby request gets a position that cannot be real.
+    if (!isRealPosition(latitude, longitude)) return;
     try {
       // Geocoded exactly as it arrived, not reduced to five places.
       listener.placemarks = await geocoder.reverseGeocode(latitude, longitude);

@@ -114,8 +114,8 @@ export function QuestionAnswerScreen() {
       mounted.current = false;
       progress.removeListener(id);
       stopProgress();
-      // The provider has no time-out: a screen closed while it is asked must not leave the
-      // loader over the dashboard until it answers.
+      // The provider may take up to the request time-out: a screen closed while it is asked
+      // must not leave the loader over the dashboard until then.
       closeOwnLoader();
     };
   }, [progress, startProgress, stopProgress, closeOwnLoader]);

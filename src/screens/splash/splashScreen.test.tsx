@@ -217,6 +217,40 @@ describe('no network', () => {
   });
 });
 
+describe('a server that never answers', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  test('the refresh gives up after 30 seconds with the dialog; Retry against an answering server goes home', async () => {
+    const actual = jest.requireActual<typeof import('../../api/fetchApiResponse')>(
+      '../../api/fetchApiResponse',
+    );
+    jest.mocked(FetchApiResponse).mockImplementation(() => new actual.FetchApiResponse());
+    let answering = false;
+    const refreshed = JSON.stringify({ status: true, message: '', data: 'access-2' });
+    global.fetch = jest.fn(async () =>
+      answering ? ({ text: async () => refreshed } as Response) : new Promise<Response>(() => {}),
+    ) as typeof fetch;
+    storeUser(storedUser);
+    renderSplash();
+
+    await passSplashDelay(5000 + 29_999);
+    expect(screen.queryByText('No Internet Available!')).toBeNull();
+    await passSplashDelay(1);
+    expect(screen.getByText('No Internet Available!')).toBeTruthy();
+    expect(replace).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+
+    answering = true;
+    fireEvent.press(screen.getByText('Retry'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(push).toHaveBeenCalledWith('HomeScreen');
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('theme', () => {
   test('the platform brightness becomes the stored flag at start and on every return to the foreground', async () => {
     let onChange: ((state: AppStateStatus) => void) | undefined;
