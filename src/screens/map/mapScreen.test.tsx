@@ -372,6 +372,27 @@ describe('markers and sheets', () => {
     expect(screen.queryByTestId('map-sheet')).toBeNull();
   });
 
+  test('a chain keeps a marker per place, and a place named like the own marker leaves it alone', async () => {
+    answers.nearby = envelope([
+      place({ id: 'p1', name: 'Cafe Uno', latitude: '41.852', address: 'North St' }),
+      place({ id: 'p2', name: 'Cafe Uno', latitude: '41.848', address: 'South St' }),
+      place({ id: 'p3', name: 'This is me ', address: 'Mirror Lane' }),
+    ]);
+    await openAndPlace();
+    await waitFor(() => expect(mapView.__markers()).toHaveLength(4));
+    const own = mapView.__markers().find((m) => m.identifier === '01');
+    expect(own?.coordinate).toEqual({ latitude: 41.850033, longitude: -87.650052 });
+    expect(markerLabels().filter((label) => label === 'Cafe Uno')).toHaveLength(2);
+
+    const [north, south] = screen.getAllByLabelText('Cafe Uno');
+    fireEvent.press(south);
+    expect(screen.getByText('South St')).toBeTruthy();
+    fireEvent.press(north);
+    expect(screen.getByText('North St')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('map-marker-01'));
+    expect(screen.getByText(AppStrings.thisIsMe)).toBeTruthy();
+  });
+
   test.each([
     ['an empty list', envelope([]), [MapTexts.noUsersFound]],
     ['a refusal', envelope(null, false, 'Try later.'), ['Try later.', MapTexts.noUsersFound]],

@@ -48,6 +48,7 @@ import {
   defaultPosition,
   getProfileImage,
   isUsableFix,
+  placeMarkerKey,
   placePosition,
   toMapPosition,
   visitorsText,
@@ -489,7 +490,7 @@ export class MapScreenState {
     this.changed();
   }
 
-  /** One marker per record, keyed by its name (a later record of the same name replaces it). */
+  /** One marker per place; a later record of the same place replaces the earlier one. */
   changeMapController(list: readonly NearbyLocationDataModel[]): void {
     if (list.length === 0) return;
     for (const record of list) {
@@ -498,9 +499,10 @@ export class MapScreenState {
         logger.debug('Nearby place without a readable position', { name: record.name });
         continue;
       }
-      this.markers.set(record.name, {
-        key: record.name,
-        identifier: record.name,
+      const key = placeMarkerKey(record, coordinate);
+      this.markers.set(key, {
+        key,
+        identifier: key,
         coordinate,
         assetPath:
           record.profilePicture === ''
