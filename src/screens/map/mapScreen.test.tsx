@@ -426,29 +426,85 @@ describe('markers and sheets', () => {
     await openAndPlace();
     const before = storedUser();
     fireEvent.press(screen.getByLabelText('This is me'));
-    fireEvent.press(screen.getByLabelText(AppStrings.editMyAvatar));
-    fireEvent.press(screen.getByText(AppStrings.selectAvatar));
-    await settle();
-    fireEvent.press(screen.getByText('Choose avatar'));
+    await chooseAvatarFromOwnCard();
     await waitFor(() => expect(nearbyPosts()).toHaveLength(2));
     await settle();
 
-    const update = posts.find((p) => p.url.endsWith(ApiString.updateProfilePictureApi));
+    const [update] = updatePosts();
     expect(update?.body).toBe(`{"id":"7","type":"avatar","image":"${chosenAvatar}"}`);
     // The second nearby step keeps the camera and adds no empty-list toast.
     expect(mapView.__cameraMoves()).toHaveLength(1);
     expect(toast.__shown().filter((t) => t === MapTexts.noUsersFound)).toHaveLength(1);
     expect(LoaderWidget.dialog).toBe(false);
-    const own = mapView.__markers().find((m) => m.identifier === '01');
-    expect((own?.picture as { props: { assetPath: string } }).props.assetPath).toBe(ownAsset);
+    expect(ownAssetNow()).toBe(ownAsset);
     if (accepted) {
-      // The record the tab started with, so "firstTime" goes back to what it was then.
-      expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar, firstTime: false });
+      // The record as it is now: the "firstTime" the start-up stored stays.
+      expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar, firstTime: true });
       expect(screen.getByText(AppStrings.thisIsMe)).toBeTruthy();
     } else {
       expect(storedUser()).toEqual(before);
       expect(screen.getByTestId('map-sheet-avatar')).toBeTruthy();
     }
+  });
+
+  async function chooseAvatarFromOwnCard() {
+    fireEvent.press(screen.getByLabelText(AppStrings.editMyAvatar));
+    fireEvent.press(screen.getByText(AppStrings.selectAvatar));
+    await settle();
+    fireEvent.press(screen.getByText('Choose avatar'));
+    await settle();
+  }
+  const updatePosts = () => posts.filter((p) => p.url.endsWith(ApiString.updateProfilePictureApi));
+  const ownAssetNow = () =>
+    (
+      mapView.__markers().find((m) => m.identifier === '01')?.picture as {
+        props: { assetPath: string };
+      }
+    )?.props.assetPath;
+
+  test('an avatar change the server accepts after the tab has gone is still stored', async () => {
+    let accept: (text: string) => void = () => {};
+    answers.profile = new Promise<string>((resolve) => (accept = resolve));
+    const view = renderScreenStack({
+      HomeScreen: MapScreen,
+      MenuScreen: MenuStandIn,
+      UploadAvatar: AvatarStandIn,
+    });
+    await settle();
+    await sendFix(goodFix);
+    await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('This is me'));
+    await chooseAvatarFromOwnCard();
+    expect(updatePosts()).toHaveLength(1);
+
+    view.unmount();
+    await act(async () => accept(envelope(null, true, 'Avatar saved.')));
+    await settle();
+    expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar, firstTime: true });
+  });
+
+  test('after the loader limit and before any fix, an avatar change asks for no nearby places', async () => {
+    jest.useFakeTimers();
+    await open();
+    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await act(async () => {
+      jest.advanceTimersByTime(firstFixLoaderLimitMs);
+    });
+    // From the first-time sheet to the own card.
+    fireEvent.press(screen.getByLabelText('My location'));
+    await chooseAvatarFromOwnCard();
+
+    expect(updatePosts()).toHaveLength(1);
+    expect(nearbyPosts()).toEqual([]);
+    expect(mapView.__markers()).toEqual([]);
+    expect(LoaderWidget.dialog).toBe(false);
+    expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar });
+    expect(screen.getByText(AppStrings.thisIsMe)).toBeTruthy();
+
+    // The fix that comes later places the own marker with the new avatar.
+    await sendFix(goodFix);
+    await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
+    expect(ownAssetNow()).toBe('assets/graphics/Kindrel-Avatar/a.png');
   });
 });
 

@@ -601,7 +601,8 @@ export class MapScreenState {
     };
     void this.updateUserData(body, ApiString.updateProfilePictureApi);
     this.showLoader();
-    await this.getNearbyPlaceFromApi(true);
+    // Before a usable fix there is no position of the user's to draw or to ask about.
+    if (this.placed) await this.getNearbyPlaceFromApi(true);
   }
 
   async updateUserData(body: Record<string, string>, endpoint: string): Promise<void> {
@@ -614,12 +615,17 @@ export class MapScreenState {
       return;
     }
     this.closeLoader();
-    if (!accepted || this.disposed) return;
+    if (!accepted) return;
     const path = body[ApiString.image];
     this.avatarPath = path;
     try {
-      // The record the tab started with, with the new picture.
-      await AppData.storeUserData({ ...this.userData.toJson(), [ApiString.profilePicture]: path });
+      // The server has the new picture, so the phone keeps it too, even when the tab has gone
+      // meanwhile. The record as it is now, not as the tab found it: the start-up has stored
+      // "firstTime" since, and a sign-out leaves no record to write to.
+      const current = AppData.userData();
+      if (current !== undefined) {
+        await AppData.storeUserData({ ...current.toJson(), [ApiString.profilePicture]: path });
+      }
     } catch (error) {
       logger.warn('Storing the new avatar failed', { error: errorText(error) });
       return;
@@ -627,7 +633,8 @@ export class MapScreenState {
     if (this.disposed) return;
     this.avatarPath = getProfileImage(path);
     this.isAvatarEditing = false;
-    this._setMyMarker();
+    if (this.placed) this._setMyMarker();
+    else this.changed();
   }
 
   // --- loader and end ---
