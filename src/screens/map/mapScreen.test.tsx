@@ -98,11 +98,22 @@ const nearbyPosts = () => posts.filter((p) => p.url.endsWith(ApiString.nearByUse
 
 /** Opens the tab with permission and network in place and places the map with one fix. */
 async function openAndPlace() {
-  await open();
+  const view = await open();
   await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
   await sendFix(goodFix);
   await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
   await settle();
+  return view;
+}
+
+/** Opens the tab and lets the loader's wait limit pass with no fix (on fake timers). */
+async function openPastLoaderLimit() {
+  jest.useFakeTimers();
+  await open();
+  await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+  await act(async () => {
+    jest.advanceTimersByTime(firstFixLoaderLimitMs);
+  });
 }
 
 beforeEach(() => {
@@ -304,12 +315,7 @@ describe('the first usable fix', () => {
   });
 
   test('the loader gives way after the wait limit, and a later fix still places the map', async () => {
-    jest.useFakeTimers();
-    await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
-    await act(async () => {
-      jest.advanceTimersByTime(firstFixLoaderLimitMs);
-    });
+    await openPastLoaderLimit();
     expect(LoaderWidget.dialog).toBe(false);
     await sendFix(goodFix);
     await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
@@ -465,14 +471,7 @@ describe('markers and sheets', () => {
   test('an avatar change the server accepts after the tab has gone is still stored', async () => {
     let accept: (text: string) => void = () => {};
     answers.profile = new Promise<string>((resolve) => (accept = resolve));
-    const view = renderScreenStack({
-      HomeScreen: MapScreen,
-      MenuScreen: MenuStandIn,
-      UploadAvatar: AvatarStandIn,
-    });
-    await settle();
-    await sendFix(goodFix);
-    await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
+    const view = await openAndPlace();
     fireEvent.press(screen.getByLabelText('This is me'));
     await chooseAvatarFromOwnCard();
     expect(updatePosts()).toHaveLength(1);
@@ -484,12 +483,7 @@ describe('markers and sheets', () => {
   });
 
   test('after the loader limit and before any fix, an avatar change asks for no nearby places', async () => {
-    jest.useFakeTimers();
-    await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
-    await act(async () => {
-      jest.advanceTimersByTime(firstFixLoaderLimitMs);
-    });
+    await openPastLoaderLimit();
     // From the first-time sheet to the own card.
     fireEvent.press(screen.getByLabelText('My location'));
     await chooseAvatarFromOwnCard();
