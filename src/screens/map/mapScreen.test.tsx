@@ -90,6 +90,10 @@ async function sendFix(fix: Parameters<typeof send>[1]) {
   await settle();
 }
 
+/** The tab's own loader, which leaves the rest of the app (the tab bar) uncovered. */
+const mapLoaderShown = () => screen.queryByTestId('map-loader') !== null;
+/** What lies under that loader is hidden from assistive technology, and so from queries. */
+const underLoader = { includeHiddenElements: true };
 const calls = () => backgroundLocation.__calls();
 const activeStarted = () => calls().includes('start:vellomar-location-active');
 const storedUser = () => JSON.parse(String(preferences.__dump()[AppStrings.userData] ?? '{}'));
@@ -99,7 +103,7 @@ const nearbyPosts = () => posts.filter((p) => p.url.endsWith(ApiString.nearByUse
 /** Opens the tab with permission and network in place and places the map with one fix. */
 async function openAndPlace() {
   const view = await open();
-  await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+  await waitFor(() => expect(mapLoaderShown()).toBe(true));
   await sendFix(goodFix);
   await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
   await settle();
@@ -110,7 +114,7 @@ async function openAndPlace() {
 async function openPastLoaderLimit() {
   jest.useFakeTimers();
   await open();
-  await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+  await waitFor(() => expect(mapLoaderShown()).toBe(true));
   await act(async () => {
     jest.advanceTimersByTime(firstFixLoaderLimitMs);
   });
@@ -165,20 +169,21 @@ describe('start-up', () => {
     await waitFor(() => expect(activeStarted()).toBe(true));
     expect(preferences.__dump()[AppStrings.stopLocationPreference]).toBe('stopped');
     expect(lookupPortByName(locatorPortName)).toBeDefined();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
     // A user who never saw the map gets its introduction, not the stop texts again.
-    expect(screen.getByText(AppStrings.aboutVellomarApp)).toBeTruthy();
-    expect(screen.queryByText(AppStrings.locationSharingIsStopped)).toBeNull();
+    expect(screen.getByText(AppStrings.aboutVellomarApp, underLoader)).toBeTruthy();
+    expect(screen.queryByText(AppStrings.locationSharingIsStopped, underLoader)).toBeNull();
   });
 
   test('another stored stop text starts normally: first-time sheet, record stored, active mode, loader', async () => {
     await preferences.preferences.setString(AppStrings.stopLocationPreference, 'Jan 01, 2001');
     await open();
-    expect(screen.getByText(AppStrings.aboutVellomarApp)).toBeTruthy();
-    expect(screen.getByText(AppStrings.seeOtherUsers)).toBeTruthy();
+    expect(screen.getByText(AppStrings.aboutVellomarApp, underLoader)).toBeTruthy();
+    expect(screen.getByText(AppStrings.seeOtherUsers, underLoader)).toBeTruthy();
     expect(storedUser()).toMatchObject({ id: '7', firstTime: true });
     await waitFor(() => expect(activeStarted()).toBe(true));
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
+    expect(LoaderWidget.dialog).toBe(false);
     expect(toast.__shown()).toEqual([MapTexts.loadingYourLocation]);
     expect(lookupPortByName(locatorPortName)).toBeDefined();
   });
@@ -187,7 +192,7 @@ describe('start-up', () => {
     uiContext.user = UserDataModel.fromJson({ id: '7', firstTime: true });
     await open();
     await waitFor(() => expect(activeStarted()).toBe(true));
-    expect(screen.queryByTestId('map-sheet')).toBeNull();
+    expect(screen.queryByTestId('map-sheet', underLoader)).toBeNull();
   });
 
   test('no network: a dialog only Retry closes; with the network back Retry goes on to active mode', async () => {
@@ -238,7 +243,7 @@ describe('start-up', () => {
     await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
     expect(screen.getByTestId(picture)).toBeTruthy();
     // The dialog brings the sheet up with it.
-    expect(screen.getByTestId('map-sheet')).toBeTruthy();
+    expect(screen.getByTestId('map-sheet', underLoader)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(button));
     await settle();
     expect(screen.queryByText(title)).toBeNull();
@@ -258,6 +263,7 @@ describe('start-up', () => {
     permission.__set({ whenInUse: 'granted', always: 'granted' });
     fireEvent.press(screen.getByLabelText('My location'));
     await waitFor(() => expect(activeStarted()).toBe(true));
+    await sendFix(goodFix);
     fireEvent.press(screen.getByLabelText('Map'));
     expect(screen.queryByTestId('map-sheet')).toBeNull();
   });
@@ -267,7 +273,7 @@ describe('start-up', () => {
     await open();
     await waitFor(() => expect(calls()).toContain('start:vellomar-location-active'));
     await settle();
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     expect(toast.__shown()).toEqual([]);
   });
 });
@@ -275,13 +281,13 @@ describe('start-up', () => {
 describe('the first usable fix', () => {
   test('only a usable fix places the map, once', async () => {
     await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
 
     await sendFix(null);
     await sendFix({ ...goodFix, speed: 2.0 });
     await sendFix({ ...goodFix, latitude: 41.85 });
     expect(mapView.__cameraMoves()).toEqual([]);
-    expect(LoaderWidget.dialog).toBe(true);
+    expect(mapLoaderShown()).toBe(true);
     expect(nearbyPosts()).toEqual([]);
 
     await sendFix({ ...goodFix, speed: 1.99 });
@@ -291,7 +297,7 @@ describe('the first usable fix', () => {
       { center: { latitude: 41.850033, longitude: -87.650052 }, ...placedCamera },
     ]);
     expect(markerLabels()).toEqual(['This is me']);
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
 
     const geocoded = geocoder.__calls().length;
     await sendFix({ latitude: 40.712776, longitude: -74.005974, speed: 0 });
@@ -302,7 +308,7 @@ describe('the first usable fix', () => {
   test('a geocoder failure drops the fix; the address comes from the fix that passes', async () => {
     uiContext.user = UserDataModel.fromJson({ id: '7', firstTime: true });
     await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
     geocoder.__setAnswer(new Error('offline'));
     await sendFix(goodFix);
     expect(nearbyPosts()).toEqual([]);
@@ -316,7 +322,7 @@ describe('the first usable fix', () => {
 
   test('the loader gives way after the wait limit, and a later fix still places the map', async () => {
     await openPastLoaderLimit();
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     await sendFix(goodFix);
     await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
   });
@@ -408,7 +414,7 @@ describe('markers and sheets', () => {
     answers.nearby = answer;
     await openAndPlace();
     expect(markerLabels()).toEqual(['This is me']);
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     expect(toast.__shown()).toEqual([MapTexts.loadingYourLocation, ...toasts]);
   });
 
@@ -441,7 +447,7 @@ describe('markers and sheets', () => {
     // The second nearby step keeps the camera and adds no empty-list toast.
     expect(mapView.__cameraMoves()).toHaveLength(1);
     expect(toast.__shown().filter((t) => t === MapTexts.noUsersFound)).toHaveLength(1);
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     expect(ownAssetNow()).toBe(ownAsset);
     if (accepted) {
       // The record as it is now: the "firstTime" the start-up stored stays.
@@ -491,7 +497,7 @@ describe('markers and sheets', () => {
     expect(updatePosts()).toHaveLength(1);
     expect(nearbyPosts()).toEqual([]);
     expect(mapView.__markers()).toEqual([]);
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar });
     expect(screen.getByText(AppStrings.thisIsMe)).toBeTruthy();
 
@@ -505,9 +511,9 @@ describe('markers and sheets', () => {
 describe('closing the tab', () => {
   test('before the first fix: passive mode again, loader closed, later fixes ignored', async () => {
     const view = await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
     view.unmount();
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     await waitFor(() => expect(calls()).toContain('start:vellomar-location-passive'));
     const geocoded = geocoder.__calls().length;
     await sendFix(goodFix);

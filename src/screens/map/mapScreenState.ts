@@ -81,8 +81,8 @@ export const placedCamera: Omit<MapCamera, 'center'> = {
 
 /**
  * How long the loader may cover the tab while no fix has placed the map. After that the loader
- * closes (the tab would otherwise be locked, tab bar included) and the tab goes on waiting: a
- * usable fix that comes later still places the map.
+ * closes (the tab would otherwise be locked) and the tab goes on waiting: a usable fix that
+ * comes later still places the map.
  */
 export const firstFixLoaderLimitMs = 30_000;
 
@@ -639,15 +639,24 @@ export class MapScreenState {
 
   // --- loader and end ---
 
+  /**
+   * The tab's loader covers the tab only: the wait for a fix can be long, and the tab bar
+   * stays usable to leave it. Not shown when the app-wide loader already is.
+   */
+  get isLoaderShown(): boolean {
+    return this.loaderShown;
+  }
+
   private showLoader(): void {
-    if (LoaderWidget.dialog) return;
-    LoaderWidget.showLoaderDialog();
+    if (LoaderWidget.dialog || this.loaderShown) return;
     this.loaderShown = true;
+    this.changed();
   }
 
   private closeLoader(): void {
-    LoaderWidget.dismissLoaderDialog();
+    if (!this.loaderShown) return;
     this.loaderShown = false;
+    this.changed();
   }
 
   /** The tab closes: nothing of it acts any more, and the passive mode is registered again. */
