@@ -85,14 +85,16 @@ export class LoaderWidget {
   }
 }
 
-/** Mounted once, above the navigator and the dialogs. */
-export function LoaderHost() {
-  const visible = useSyncExternalStore(subscribe, () => shown);
-  if (!visible) return null;
+/**
+ * The loader's look: the spinner on a dim barrier over whatever it covers. The host below
+ * covers the whole app; a screen that must leave the rest of the app usable while it waits
+ * covers only its own part with it.
+ */
+export function LoaderOverlay({ testID = 'loader-overlay' }: { testID?: string }) {
   return (
     <View
       style={styles.overlay}
-      testID="loader-overlay"
+      testID={testID}
       accessible
       accessibilityLabel="Loading"
       accessibilityViewIsModal
@@ -102,6 +104,13 @@ export function LoaderHost() {
       {LoaderWidget.loader()}
     </View>
   );
+}
+
+/** Mounted once, above the navigator and the dialogs. */
+export function LoaderHost() {
+  const visible = useSyncExternalStore(subscribe, () => shown);
+  if (!visible) return null;
+  return <LoaderOverlay />;
 }
 
 const styles = StyleSheet.create({

@@ -31,7 +31,7 @@ describe('web adapter', () => {
       timestamp: 1,
     }) as unknown as GeolocationPosition;
 
-  it('delivers browser positions with their speed, a missing one staying missing, past the distance filter', async () => {
+  it('delivers browser positions with their speed, a missing one as 0, past the distance filter', async () => {
     const got: (number | null)[] = [];
     web.defineTask('w', async (fixes) => void got.push(...fixes.map((f) => f.speed)));
     await web.startLocationUpdates('w', {
@@ -45,7 +45,7 @@ describe('web adapter', () => {
     success(position(41.00001, 0.3)); // about a metre away: filtered
     success(position(41.001, null));
     await Promise.resolve();
-    expect(got).toEqual([0.4, null]);
+    expect(got).toEqual([0.4, 0]);
 
     await web.stopLocationUpdates('w');
     expect(cleared).toEqual([7]);

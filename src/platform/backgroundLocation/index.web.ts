@@ -32,7 +32,8 @@ function metresBetween(a: LocationFix, b: LocationFix): number {
   return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-// The browser gives no speed unless the position source has one: a missing speed stays null.
+// Desktop browsers give no speed with a position. A browser without one is taken as a
+// computer standing still (speed 0); otherwise no fix would ever pass the speed checks.
 export function fixFromPosition(position: GeolocationPosition): LocationFix {
   const c = position.coords;
   return {
@@ -40,7 +41,7 @@ export function fixFromPosition(position: GeolocationPosition): LocationFix {
     longitude: c.longitude,
     accuracy: c.accuracy ?? null,
     altitude: c.altitude ?? null,
-    speed: c.speed ?? null,
+    speed: c.speed ?? 0,
     speedAccuracy: null,
     heading: c.heading ?? null,
     time: position.timestamp,

@@ -9,6 +9,7 @@ import {
   getProfileImage,
   isUsableFix,
   markerIconGeometry,
+  placeMarkerKey,
   placePosition,
   toMapPosition,
   visitorsText,
@@ -139,6 +140,38 @@ describe('positions', () => {
     ['41.8', ' ', undefined],
   ])('a place at (%s, %s)', (lat, lon, position) => {
     expect(placePosition(lat, lon)).toEqual(position);
+  });
+});
+
+describe('place marker keys', () => {
+  const at = { latitude: 41.8, longitude: -87.6 };
+  const elsewhere = { latitude: 41.9, longitude: -87.6 };
+  const cafe = { placeId: '', id: '', name: 'Cafe Uno' };
+  it.each([
+    ['by place id', { ...cafe, placeId: 'p1', id: '4' }, at, 'placeId:p1'],
+    ['by record id without a place id', { ...cafe, id: 'p2' }, at, 'id:p2'],
+    ['by name and position without ids', cafe, at, 'name:Cafe Uno@41.8,-87.6'],
+    [
+      'the own key taken as a name',
+      { ...cafe, name: 'This is me ' },
+      at,
+      'name:This is me @41.8,-87.6',
+    ],
+    [
+      'the own key taken as a place id',
+      { ...cafe, placeId: 'This is me ' },
+      at,
+      'placeId:This is me ',
+    ],
+  ])('%s', (_case, record, position, key) => {
+    expect(placeMarkerKey(record, position)).toBe(key);
+  });
+
+  it('keeps a chain apart and a place seen twice together', () => {
+    const key = (record: typeof cafe, position = at) => placeMarkerKey(record, position);
+    expect(key({ ...cafe, id: 'p1' })).not.toBe(key({ ...cafe, id: 'p2' }));
+    expect(key(cafe)).not.toBe(key(cafe, elsewhere));
+    expect(key({ ...cafe, placeId: 'g1', id: '1' })).toBe(key({ ...cafe, placeId: 'g1', id: '2' }));
   });
 });
 

@@ -56,6 +56,20 @@ export function placePosition(latitude: string, longitude: string): LatLng | und
   return toMapPosition(lat, lon);
 }
 
+/** What a nearby record is known by; `placeMarkerKey` needs no more of it. */
+export type PlaceIdentity = { placeId: string; id: string; name: string };
+
+/**
+ * The key of a place's marker: the place's id, else the record's id, else its name and
+ * position, so that the places of a chain, which share a name, keep a marker each. Every key
+ * has a prefix the own marker's key lacks, so no place can take the own marker's place.
+ */
+export function placeMarkerKey(record: PlaceIdentity, position: LatLng): string {
+  if (record.placeId !== '') return `placeId:${record.placeId}`;
+  if (record.id !== '') return `id:${record.id}`;
+  return `name:${record.name}@${position.latitude},${position.longitude}`;
+}
+
 /** Below this speed a fix is taken as a place the user is at, not one passed on the way. */
 export const firstFixSpeedLimit = 2.0;
 const minCoordinateText = 7;

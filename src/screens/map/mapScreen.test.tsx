@@ -90,6 +90,10 @@ async function sendFix(fix: Parameters<typeof send>[1]) {
   await settle();
 }
 
+/** The tab's own loader, which leaves the rest of the app (the tab bar) uncovered. */
+const mapLoaderShown = () => screen.queryByTestId('map-loader') !== null;
+/** What lies under that loader is hidden from assistive technology, and so from queries. */
+const underLoader = { includeHiddenElements: true };
 const calls = () => backgroundLocation.__calls();
 const activeStarted = () => calls().includes('start:vellomar-location-active');
 const storedUser = () => JSON.parse(String(preferences.__dump()[AppStrings.userData] ?? '{}'));
@@ -98,11 +102,22 @@ const nearbyPosts = () => posts.filter((p) => p.url.endsWith(ApiString.nearByUse
 
 /** Opens the tab with permission and network in place and places the map with one fix. */
 async function openAndPlace() {
-  await open();
-  await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+  const view = await open();
+  await waitFor(() => expect(mapLoaderShown()).toBe(true));
   await sendFix(goodFix);
   await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
   await settle();
+  return view;
+}
+
+/** Opens the tab and lets the loader's wait limit pass with no fix (on fake timers). */
+async function openPastLoaderLimit() {
+  jest.useFakeTimers();
+  await open();
+  await waitFor(() => expect(mapLoaderShown()).toBe(true));
+  await act(async () => {
+    jest.advanceTimersByTime(firstFixLoaderLimitMs);
+  });
 }
 
 beforeEach(() => {
@@ -154,20 +169,21 @@ describe('start-up', () => {
     await waitFor(() => expect(activeStarted()).toBe(true));
     expect(preferences.__dump()[AppStrings.stopLocationPreference]).toBe('stopped');
     expect(lookupPortByName(locatorPortName)).toBeDefined();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
     // A user who never saw the map gets its introduction, not the stop texts again.
-    expect(screen.getByText(AppStrings.aboutVellomarApp)).toBeTruthy();
-    expect(screen.queryByText(AppStrings.locationSharingIsStopped)).toBeNull();
+    expect(screen.getByText(AppStrings.aboutVellomarApp, underLoader)).toBeTruthy();
+    expect(screen.queryByText(AppStrings.locationSharingIsStopped, underLoader)).toBeNull();
   });
 
   test('another stored stop text starts normally: first-time sheet, record stored, active mode, loader', async () => {
     await preferences.preferences.setString(AppStrings.stopLocationPreference, 'Jan 01, 2001');
     await open();
-    expect(screen.getByText(AppStrings.aboutVellomarApp)).toBeTruthy();
-    expect(screen.getByText(AppStrings.seeOtherUsers)).toBeTruthy();
+    expect(screen.getByText(AppStrings.aboutVellomarApp, underLoader)).toBeTruthy();
+    expect(screen.getByText(AppStrings.seeOtherUsers, underLoader)).toBeTruthy();
     expect(storedUser()).toMatchObject({ id: '7', firstTime: true });
     await waitFor(() => expect(activeStarted()).toBe(true));
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
+    expect(LoaderWidget.dialog).toBe(false);
     expect(toast.__shown()).toEqual([MapTexts.loadingYourLocation]);
     expect(lookupPortByName(locatorPortName)).toBeDefined();
   });
@@ -176,7 +192,7 @@ describe('start-up', () => {
     uiContext.user = UserDataModel.fromJson({ id: '7', firstTime: true });
     await open();
     await waitFor(() => expect(activeStarted()).toBe(true));
-    expect(screen.queryByTestId('map-sheet')).toBeNull();
+    expect(screen.queryByTestId('map-sheet', underLoader)).toBeNull();
   });
 
   test('no network: a dialog only Retry closes; with the network back Retry goes on to active mode', async () => {
@@ -227,7 +243,7 @@ describe('start-up', () => {
     await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
     expect(screen.getByTestId(picture)).toBeTruthy();
     // The dialog brings the sheet up with it.
-    expect(screen.getByTestId('map-sheet')).toBeTruthy();
+    expect(screen.getByTestId('map-sheet', underLoader)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(button));
     await settle();
     expect(screen.queryByText(title)).toBeNull();
@@ -247,6 +263,7 @@ describe('start-up', () => {
     permission.__set({ whenInUse: 'granted', always: 'granted' });
     fireEvent.press(screen.getByLabelText('My location'));
     await waitFor(() => expect(activeStarted()).toBe(true));
+    await sendFix(goodFix);
     fireEvent.press(screen.getByLabelText('Map'));
     expect(screen.queryByTestId('map-sheet')).toBeNull();
   });
@@ -256,7 +273,7 @@ describe('start-up', () => {
     await open();
     await waitFor(() => expect(calls()).toContain('start:vellomar-location-active'));
     await settle();
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     expect(toast.__shown()).toEqual([]);
   });
 });
@@ -264,13 +281,13 @@ describe('start-up', () => {
 describe('the first usable fix', () => {
   test('only a usable fix places the map, once', async () => {
     await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
 
     await sendFix(null);
     await sendFix({ ...goodFix, speed: 2.0 });
     await sendFix({ ...goodFix, latitude: 41.85 });
     expect(mapView.__cameraMoves()).toEqual([]);
-    expect(LoaderWidget.dialog).toBe(true);
+    expect(mapLoaderShown()).toBe(true);
     expect(nearbyPosts()).toEqual([]);
 
     await sendFix({ ...goodFix, speed: 1.99 });
@@ -280,7 +297,7 @@ describe('the first usable fix', () => {
       { center: { latitude: 41.850033, longitude: -87.650052 }, ...placedCamera },
     ]);
     expect(markerLabels()).toEqual(['This is me']);
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
 
     const geocoded = geocoder.__calls().length;
     await sendFix({ latitude: 40.712776, longitude: -74.005974, speed: 0 });
@@ -301,7 +318,7 @@ describe('the first usable fix', () => {
   test('a geocoder failure drops the fix; the address comes from the fix that passes', async () => {
     uiContext.user = UserDataModel.fromJson({ id: '7', firstTime: true });
     await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
     geocoder.__setAnswer(new Error('offline'));
     await sendFix(goodFix);
     expect(nearbyPosts()).toEqual([]);
@@ -314,13 +331,8 @@ describe('the first usable fix', () => {
   });
 
   test('the loader gives way after the wait limit, and a later fix still places the map', async () => {
-    jest.useFakeTimers();
-    await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
-    await act(async () => {
-      jest.advanceTimersByTime(firstFixLoaderLimitMs);
-    });
-    expect(LoaderWidget.dialog).toBe(false);
+    await openPastLoaderLimit();
+    expect(mapLoaderShown()).toBe(false);
     await sendFix(goodFix);
     await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
   });
@@ -382,6 +394,27 @@ describe('markers and sheets', () => {
     expect(screen.queryByTestId('map-sheet')).toBeNull();
   });
 
+  test('a chain keeps a marker per place, and a place named like the own marker leaves it alone', async () => {
+    answers.nearby = envelope([
+      place({ id: 'p1', name: 'Cafe Uno', latitude: '41.852', address: 'North St' }),
+      place({ id: 'p2', name: 'Cafe Uno', latitude: '41.848', address: 'South St' }),
+      place({ id: 'p3', name: 'This is me ', address: 'Mirror Lane' }),
+    ]);
+    await openAndPlace();
+    await waitFor(() => expect(mapView.__markers()).toHaveLength(4));
+    const own = mapView.__markers().find((m) => m.identifier === '01');
+    expect(own?.coordinate).toEqual({ latitude: 41.850033, longitude: -87.650052 });
+    expect(markerLabels().filter((label) => label === 'Cafe Uno')).toHaveLength(2);
+
+    const [north, south] = screen.getAllByLabelText('Cafe Uno');
+    fireEvent.press(south);
+    expect(screen.getByText('South St')).toBeTruthy();
+    fireEvent.press(north);
+    expect(screen.getByText('North St')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('map-marker-01'));
+    expect(screen.getByText(AppStrings.thisIsMe)).toBeTruthy();
+  });
+
   test.each([
     ['an empty list', envelope([]), [MapTexts.noUsersFound]],
     ['a refusal', envelope(null, false, 'Try later.'), ['Try later.', MapTexts.noUsersFound]],
@@ -391,7 +424,7 @@ describe('markers and sheets', () => {
     answers.nearby = answer;
     await openAndPlace();
     expect(markerLabels()).toEqual(['This is me']);
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     expect(toast.__shown()).toEqual([MapTexts.loadingYourLocation, ...toasts]);
   });
 
@@ -415,38 +448,82 @@ describe('markers and sheets', () => {
     await openAndPlace();
     const before = storedUser();
     fireEvent.press(screen.getByLabelText('This is me'));
-    fireEvent.press(screen.getByLabelText(AppStrings.editMyAvatar));
-    fireEvent.press(screen.getByText(AppStrings.selectAvatar));
-    await settle();
-    fireEvent.press(screen.getByText('Choose avatar'));
+    await chooseAvatarFromOwnCard();
     await waitFor(() => expect(nearbyPosts()).toHaveLength(2));
     await settle();
 
-    const update = posts.find((p) => p.url.endsWith(ApiString.updateProfilePictureApi));
+    const [update] = updatePosts();
     expect(update?.body).toBe(`{"id":"7","type":"avatar","image":"${chosenAvatar}"}`);
     // The second nearby step keeps the camera and adds no empty-list toast.
     expect(mapView.__cameraMoves()).toHaveLength(1);
     expect(toast.__shown().filter((t) => t === MapTexts.noUsersFound)).toHaveLength(1);
-    expect(LoaderWidget.dialog).toBe(false);
-    const own = mapView.__markers().find((m) => m.identifier === '01');
-    expect((own?.picture as { props: { assetPath: string } }).props.assetPath).toBe(ownAsset);
+    expect(mapLoaderShown()).toBe(false);
+    expect(ownAssetNow()).toBe(ownAsset);
     if (accepted) {
-      // The record the tab started with, so "firstTime" goes back to what it was then.
-      expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar, firstTime: false });
+      // The record as it is now: the "firstTime" the start-up stored stays.
+      expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar, firstTime: true });
       expect(screen.getByText(AppStrings.thisIsMe)).toBeTruthy();
     } else {
       expect(storedUser()).toEqual(before);
       expect(screen.getByTestId('map-sheet-avatar')).toBeTruthy();
     }
   });
+
+  async function chooseAvatarFromOwnCard() {
+    fireEvent.press(screen.getByLabelText(AppStrings.editMyAvatar));
+    fireEvent.press(screen.getByText(AppStrings.selectAvatar));
+    await settle();
+    fireEvent.press(screen.getByText('Choose avatar'));
+    await settle();
+  }
+  const updatePosts = () => posts.filter((p) => p.url.endsWith(ApiString.updateProfilePictureApi));
+  const ownAssetNow = () =>
+    (
+      mapView.__markers().find((m) => m.identifier === '01')?.picture as {
+        props: { assetPath: string };
+      }
+    )?.props.assetPath;
+
+  test('an avatar change the server accepts after the tab has gone is still stored', async () => {
+    let accept: (text: string) => void = () => {};
+    answers.profile = new Promise<string>((resolve) => (accept = resolve));
+    const view = await openAndPlace();
+    fireEvent.press(screen.getByLabelText('This is me'));
+    await chooseAvatarFromOwnCard();
+    expect(updatePosts()).toHaveLength(1);
+
+    view.unmount();
+    await act(async () => accept(envelope(null, true, 'Avatar saved.')));
+    await settle();
+    expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar, firstTime: true });
+  });
+
+  test('after the loader limit and before any fix, an avatar change asks for no nearby places', async () => {
+    await openPastLoaderLimit();
+    // From the first-time sheet to the own card.
+    fireEvent.press(screen.getByLabelText('My location'));
+    await chooseAvatarFromOwnCard();
+
+    expect(updatePosts()).toHaveLength(1);
+    expect(nearbyPosts()).toEqual([]);
+    expect(mapView.__markers()).toEqual([]);
+    expect(mapLoaderShown()).toBe(false);
+    expect(storedUser()).toMatchObject({ profilePicture: chosenAvatar });
+    expect(screen.getByText(AppStrings.thisIsMe)).toBeTruthy();
+
+    // The fix that comes later places the own marker with the new avatar.
+    await sendFix(goodFix);
+    await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
+    expect(ownAssetNow()).toBe('assets/graphics/Kindrel-Avatar/a.png');
+  });
 });
 
 describe('closing the tab', () => {
   test('before the first fix: passive mode again, loader closed, later fixes ignored', async () => {
     const view = await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
     view.unmount();
-    expect(LoaderWidget.dialog).toBe(false);
+    expect(mapLoaderShown()).toBe(false);
     await waitFor(() => expect(calls()).toContain('start:vellomar-location-passive'));
     const geocoded = geocoder.__calls().length;
     await sendFix(goodFix);

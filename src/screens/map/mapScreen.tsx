@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlatformMapView, type MapMarkerSpec } from '../../platform/mapView';
 import { AppColors } from '../../resources/colors';
+import { LoaderOverlay } from '../../ui/loaderWidget';
 import { MarkerPicture } from './markerPicture';
 import { MapSheetContent } from './mapSheets';
 import { firstCamera, MapScreenState } from './mapScreenState';
@@ -67,6 +68,7 @@ export function MapScreen() {
           <MapSheetContent state={state} />
         </View>
       )}
+      {state.isLoaderShown && <LoaderOverlay testID="map-loader" />}
     </View>
   );
 }

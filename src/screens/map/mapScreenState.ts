@@ -48,6 +48,7 @@ import {
   defaultPosition,
   getProfileImage,
   isUsableFix,
+  placeMarkerKey,
   placePosition,
   toMapPosition,
   visitorsText,
@@ -80,8 +81,8 @@ export const placedCamera: Omit<MapCamera, 'center'> = {
 
 /**
  * How long the loader may cover the tab while no fix has placed the map. After that the loader
- * closes (the tab would otherwise be locked, tab bar included) and the tab goes on waiting: a
- * usable fix that comes later still places the map.
+ * closes (the tab would otherwise be locked) and the tab goes on waiting: a usable fix that
+ * comes later still places the map.
  */
 export const firstFixLoaderLimitMs = 30_000;
 
@@ -491,7 +492,7 @@ export class MapScreenState {
     this.changed();
   }
 
-  /** One marker per record, keyed by its name (a later record of the same name replaces it). */
+  /** One marker per place; a later record of the same place replaces the earlier one. */
   changeMapController(list: readonly NearbyLocationDataModel[]): void {
     if (list.length === 0) return;
     for (const record of list) {
@@ -500,9 +501,10 @@ export class MapScreenState {
         logger.debug('Nearby place without a readable position', { name: record.name });
         continue;
       }
-      this.markers.set(record.name, {
-        key: record.name,
-        identifier: record.name,
+      const key = placeMarkerKey(record, coordinate);
+      this.markers.set(key, {
+        key,
+        identifier: key,
         coordinate,
         assetPath:
           record.profilePicture === ''
@@ -601,7 +603,8 @@ export class MapScreenState {
     };
     void this.updateUserData(body, ApiString.updateProfilePictureApi);
     this.showLoader();
-    await this.getNearbyPlaceFromApi(true);
+    // Before a usable fix there is no position of the user's to draw or to ask about.
+    if (this.placed) await this.getNearbyPlaceFromApi(true);
   }
 
   async updateUserData(body: Record<string, string>, endpoint: string): Promise<void> {
@@ -614,12 +617,17 @@ export class MapScreenState {
       return;
     }
     this.closeLoader();
-    if (!accepted || this.disposed) return;
+    if (!accepted) return;
     const path = body[ApiString.image];
     this.avatarPath = path;
     try {
-      // The record the tab started with, with the new picture.
-      await AppData.storeUserData({ ...this.userData.toJson(), [ApiString.profilePicture]: path });
+      // The server has the new picture, so the phone keeps it too, even when the tab has gone
+      // meanwhile. The record as it is now, not as the tab found it: the start-up has stored
+      // "firstTime" since, and a sign-out leaves no record to write to.
+      const current = AppData.userData();
+      if (current !== undefined) {
+        await AppData.storeUserData({ ...current.toJson(), [ApiString.profilePicture]: path });
+      }
     } catch (error) {
       logger.warn('Storing the new avatar failed', { error: errorText(error) });
       return;
@@ -627,20 +635,30 @@ export class MapScreenState {
     if (this.disposed) return;
     this.avatarPath = getProfileImage(path);
     this.isAvatarEditing = false;
-    this._setMyMarker();
+    if (this.placed) this._setMyMarker();
+    else this.changed();
   }
 
   // --- loader and end ---
 
+  /**
+   * The tab's loader covers the tab only: the wait for a fix can be long, and the tab bar
+   * stays usable to leave it. Not shown when the app-wide loader already is.
+   */
+  get isLoaderShown(): boolean {
+    return this.loaderShown;
+  }
+
   private showLoader(): void {
-    if (LoaderWidget.dialog) return;
-    LoaderWidget.showLoaderDialog();
+    if (LoaderWidget.dialog || this.loaderShown) return;
     this.loaderShown = true;
+    this.changed();
   }
 
   private closeLoader(): void {
-    LoaderWidget.dismissLoaderDialog();
+    if (!this.loaderShown) return;
     this.loaderShown = false;
+    this.changed();
   }
 
   /** The tab closes: nothing of it acts any more, and the passive mode is registered again. */
