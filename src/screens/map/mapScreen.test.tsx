@@ -307,12 +307,12 @@ describe('the first usable fix', () => {
 
   test('a position that cannot be real is neither geocoded nor sent', async () => {
     await open();
-    await waitFor(() => expect(LoaderWidget.dialog).toBe(true));
+    await waitFor(() => expect(mapLoaderShown()).toBe(true));
     await sendFix({ ...goodFix, longitude: -Infinity });
     await sendFix({ ...goodFix, latitude: 95.123456 });
     expect(geocoder.__calls()).toEqual([]);
     expect(nearbyPosts()).toEqual([]);
-    expect(LoaderWidget.dialog).toBe(true);
+    expect(mapLoaderShown()).toBe(true);
   });
 
   test('a geocoder failure drops the fix; the address comes from the fix that passes', async () => {
