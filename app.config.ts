@@ -44,7 +44,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'USE_FINGERPRINT',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser asks every page load for a favicon; without one each load logs a 404.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/graphics/logos/app_splash_logo.png',
+  },
   plugins: [
     [
       'expo-location',

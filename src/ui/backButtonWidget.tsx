@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { TextCustomStyle } from './textCustomStyle';
 
@@ -15,23 +15,31 @@ export type BackButtonWidgetProps = {
 /**
  * A back arrow with an optional title that closes the route it stands on. A second tap that
  * arrives before the screen has gone (a quick double tap) must not close the screen below too.
+ * Screen readers meet one control, "Back", and the title as the screen's heading; a finger
+ * that lands on the title closes the route all the same.
  */
 export function BackButtonWidget({ title = '', color, testID }: BackButtonWidgetProps) {
   const navigation = useNavigation();
+  const close = () => {
+    // Once the route has been removed it is no longer focused, so a late tap does nothing.
+    if (!navigation.isFocused() || !navigation.canGoBack()) return;
+    navigation.goBack();
+  };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title === '' ? 'Back' : title}
-      onPress={() => {
-        // Once the route has been removed it is no longer focused, so a late tap does nothing.
-        if (!navigation.isFocused() || !navigation.canGoBack()) return;
-        navigation.goBack();
-      }}
-      style={{ flexDirection: 'row', alignItems: 'center' }}
-    >
-      <MaterialIcons name="arrow-back" size={30} color={color} />
-      <TextCustomStyle text={title} fontSize={16} fontWeight="700" color={color} />
-    </Pressable>
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={close}
+      >
+        <MaterialIcons name="arrow-back" size={30} color={color} />
+      </Pressable>
+      {title === '' ? null : (
+        <Pressable accessible={false} focusable={false} onPress={close}>
+          <TextCustomStyle text={title} fontSize={16} fontWeight="700" color={color} header />
+        </Pressable>
+      )}
+    </View>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View, type ImageSourcePropType } from 'react-native';
 
 import { TextCustomStyle } from './textCustomStyle';
+import { decorativeImage } from './accessibility';
 
 export type ListTileCustomProps = {
   title: string;
@@ -39,6 +40,7 @@ export function ListTileCustom({
     >
       {icon !== undefined && (
         <Image
+          {...decorativeImage}
           source={icon}
           style={{ width: 40, height: 40, marginRight: 12 }}
           contentFit="contain"

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
+import { decorative } from './accessibility';
+
 export type RoundCheckboxProps = {
   checked: boolean;
   /** Inner padding on every side; 2 when absent. */
@@ -15,7 +17,8 @@ export type RoundCheckboxProps = {
 
 /**
  * A round check mark. It has no tap of its own: the screen toggles its value from a pressable
- * around it, so the hit area can cover the row's text too.
+ * around it, so the hit area can cover the row's text too. It is a picture of a state the row
+ * around it names, so screen readers skip it; the row carries the state.
  */
 export function RoundCheckbox({
   checked,
@@ -30,11 +33,7 @@ export function RoundCheckbox({
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>
       <View
         testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        // The browser build drops accessibilityState; the ARIA pair reaches the page.
-        role="checkbox"
-        aria-checked={checked}
+        {...decorative}
         style={{
           marginRight: 4,
           borderRadius: 999,

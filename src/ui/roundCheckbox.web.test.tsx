@@ -7,15 +7,15 @@ const { renderToStaticMarkup } = jest.requireActual<{
   renderToStaticMarkup(element: ReactElement): string;
 }>('react-dom/server');
 
-// The browser build draws through react-native-web, which drops accessibilityState: a journey
-// can read the state only from the element's own ARIA attributes.
+// The browser build draws through react-native-web: the mark must leave the page's
+// accessibility tree there too, and be no Tab stop.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-test.each([true, false])('checked %s reaches the page as aria-checked', (checked) => {
+test.each([true, false])('checked %s is hidden from the accessibility tree', (checked) => {
   const html = renderToStaticMarkup(
     <RoundCheckbox checked={checked} uncheckedColor="#123456" testID="box" />,
   );
   const tag = /<div[^>]*data-testid="box"[^>]*>/.exec(html)?.[0] ?? '';
-  expect(tag).toContain('role="checkbox"');
-  expect(tag).toContain(`aria-checked="${checked}"`);
+  expect(tag).toContain('aria-hidden="true"');
+  expect(tag).not.toMatch(/role=|tabindex=|aria-checked=/);
 });

@@ -69,9 +69,11 @@ describe('RoundCheckbox', () => {
     [false, '#123456'],
   ])('checked %s is filled %s', (checked, fill) => {
     render(<RoundCheckbox checked={checked} uncheckedColor="#123456" testID="box" />);
-    const box = screen.getByTestId('box');
+    const box = screen.getByTestId('box', { includeHiddenElements: true });
     expect(box).toHaveStyle({ backgroundColor: fill, borderColor: '#83CE43', padding: 2 });
-    expect(box.props.accessibilityState).toEqual({ checked });
+    // A picture of the state its row names: screen readers skip it.
+    expect(box.props.accessibilityElementsHidden).toBe(true);
+    expect(box.props.importantForAccessibility).toBe('no-hide-descendants');
   });
 });
 

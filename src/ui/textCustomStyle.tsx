@@ -11,6 +11,8 @@ export type TextCustomStyleProps = {
   /** Any given value underlines, `false` included: callers pass it only when they want the line. */
   underline?: boolean;
   maxLines?: number;
+  /** The screen's title: screen readers offer it as the heading to jump to. */
+  header?: boolean;
   testID?: string;
 };
 
@@ -24,11 +26,13 @@ export function TextCustomStyle({
   fontWeight,
   underline,
   maxLines = defaultMaxLines,
+  header = false,
   testID,
 }: TextCustomStyleProps) {
   return (
     <Text
       testID={testID}
+      accessibilityRole={header ? 'header' : undefined}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
       style={{

@@ -81,11 +81,18 @@ export function PlatformMapView({
   return (
     <View
       testID={testID}
+      // A named region, as a phone's map view reads: a label on an element without a role
+      // is dropped (or refused) by the browser's screen readers.
+      role="region"
+      accessibilityLabel="Map"
       style={[StyleSheet.absoluteFill, { backgroundColor: styled ? '#1D2C4D' : '#E5E3DF' }]}
       onLayout={onLayout}
     >
+      {/* A tap on open map closes what is open; keyboard and screen-reader users have the
+          markers and the cards' own controls, so the surface is no Tab stop of its own. */}
       <Pressable
-        accessibilityLabel="Map"
+        accessible={false}
+        focusable={false}
         style={StyleSheet.absoluteFill}
         onPress={() => onPress?.()}
       />

@@ -20,3 +20,25 @@ test('a toast shows at the bottom, long, in the app colours', () => {
     backgroundColor: '#173360',
   });
 });
+
+test('a gone toast leaves nothing in the accessibility tree', () => {
+  jest.useFakeTimers();
+  try {
+    render(<ToastHost />);
+    const box = () => screen.getByTestId('app-toast', { includeHiddenElements: true });
+    act(() => toast.show('Invalid email or password.'));
+    expect(box().props).toMatchObject({ accessibilityRole: 'alert' });
+    expect(box().props['aria-hidden']).toBeUndefined();
+
+    act(() => jest.advanceTimersByTime(5000));
+    // Still drawn off screen by the library, but no longer read or reachable.
+    expect(box()).toHaveTextContent('Invalid email or password.');
+    expect(box().props.accessibilityRole).toBeUndefined();
+    expect(box().props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -15,9 +15,22 @@ const styles = StyleSheet.create({
   text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
 });
 
+// The library keeps the last toast drawn after it has slid away; a gone toast must not be
+// read out or reached from the keyboard there.
+const gone = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 const config: ToastConfig = {
-  [appToastType]: ({ text1 }) => (
-    <View style={styles.box} testID="app-toast" accessibilityRole="alert">
+  [appToastType]: ({ text1, isVisible }) => (
+    <View
+      style={styles.box}
+      testID="app-toast"
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      {...(isVisible ? {} : gone)}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

@@ -84,7 +84,7 @@ export function resetAccountFakes() {
 /** Whether the six-character and the structure indicators are checked, in that order. */
 export function ruleIndicators(): [boolean, boolean] {
   const checked = (testID: string): boolean =>
-    screen.getByTestId(testID).props.accessibilityState.checked;
+    String(screen.getByTestId(testID).props.accessibilityLabel).endsWith(', met');
   return [checked('rule-six-characters'), checked('rule-structure')];
 }
 

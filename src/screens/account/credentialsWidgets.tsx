@@ -22,7 +22,11 @@ export function passwordRuleFlags(text: string): { sixCharacter: boolean; struct
 /** The text of the structure indicator. */
 export const structureRuleText = `${AppStrings.stringRestriction} ${AppStrings.dollarSymbol}`;
 
-/** A rule indicator: a round check showing whether the password meets one rule. Not tappable. */
+/**
+ * A rule indicator: a round check showing whether the password meets one rule. Not tappable.
+ * Screen readers hear the rule and its state as one line ("6 characters, met"); the check mark
+ * itself is only a picture of that state.
+ */
 export function PasswordRuleIndicator({
   text,
   checked,
@@ -37,20 +41,31 @@ export function PasswordRuleIndicator({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.rule, style]}>
+    <View
+      style={[styles.rule, style]}
+      testID={testID}
+      accessible
+      // A status: it changes as the password is typed, and it is no control of its own.
+      role="status"
+      accessibilityLabel={ruleIndicatorLabel(text, checked)}
+    >
       <RoundCheckbox
         checked={checked}
         padding={2}
         ringColor={checked ? AppColors.green : AppColors.greyText}
         uncheckedColor={dark ? AppColors.darkBackground : AppColors.lightBackground}
         iconSize={12}
-        testID={testID}
       />
       <View style={styles.ruleText}>
         <TextCustomStyle text={text} fontSize={12} fontWeight="400" color={AppColors.greyText} />
       </View>
     </View>
   );
+}
+
+/** What a screen reader says for a rule indicator. */
+export function ruleIndicatorLabel(text: string, checked: boolean): string {
+  return `${text.trim()}, ${checked ? 'met' : 'not met'}`;
 }
 
 /** The account screens' e-mail field. */
@@ -119,6 +134,7 @@ export function CredentialFields({
     <>
       <TextCustomStyle
         text={title}
+        header
         fontSize={34}
         fontWeight="700"
         color={dark ? AppColors.blue : AppColors.navy}

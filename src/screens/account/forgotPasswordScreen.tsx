@@ -72,6 +72,7 @@ export function ForgotPasswordScreen() {
         <View style={{ height: height * 0.18 }} />
         <TextCustomStyle
           text="Forgot Password"
+          header
           fontSize={24}
           fontWeight="700"
           color={darkTheme ? '#3074DA' : '#1B365D'}

@@ -15,6 +15,7 @@ import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { AccountLinkLine } from './credentialsWidgets';
+import { decorativeImage } from '../../ui/accessibility';
 
 export const unlockReason = 'Unlock Vellomar';
 export const touchIdPrompt = 'Use Touch Id to unlock Vellomar app';
@@ -107,6 +108,7 @@ export function LoginInFingerPrintScreen() {
         <View style={{ height: 20 }} />
         <TextCustomStyle
           text={AppStrings.welcomeBack}
+          header
           fontSize={34}
           fontWeight="700"
           color={darkTheme ? AppColors.blue : AppColors.navy}
@@ -128,6 +130,7 @@ export function LoginInFingerPrintScreen() {
           onPress={() => void authenticateWithBiometrics()}
         >
           <Image
+            {...decorativeImage}
             source={pictures[picture]}
             contentFit="contain"
             tintColor={foreground}

@@ -41,7 +41,8 @@ async function open(stack: StackEntry[]) {
   await screen.findByText('New Password');
 }
 
-const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked as boolean;
+const checked = (id: string) =>
+  String(screen.getByTestId(id).props.accessibilityLabel).endsWith(', met');
 const rules = () => [checked('rule-six'), checked('rule-structure'), checked('rule-match')];
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

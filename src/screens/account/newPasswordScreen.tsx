@@ -27,6 +27,7 @@ import {
   PasswordRuleIndicator,
   structureRuleText,
 } from './credentialsWidgets';
+import { decorativeImage } from '../../ui/accessibility';
 
 export type NewPasswordScreenParams = {
   /** "accountSetting" from account settings; anything else (in practice "resetPassword") resets. */
@@ -107,7 +108,12 @@ export function NewPasswordScreen() {
                 }
               }}
             >
-              <Image source={okButton} style={styles.okButton} contentFit="contain" />
+              <Image
+                {...decorativeImage}
+                source={okButton}
+                style={styles.okButton}
+                contentFit="contain"
+              />
             </Pressable>
           }
         />
@@ -191,6 +197,7 @@ export function NewPasswordScreen() {
       >
         <TextCustomStyle
           text={AppStrings.newPasswordOnly}
+          header
           fontSize={24}
           fontWeight="700"
           color={darkTheme ? '#3074DA' : '#1B365D'}

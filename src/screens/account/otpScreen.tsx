@@ -211,6 +211,7 @@ export function OtpScreen() {
         <View style={{ height: height * 0.1 }} />
         <TextCustomStyle
           text={title}
+          header
           fontSize={24}
           fontWeight="700"
           color={darkTheme ? '#3074DA' : '#1B365D'}

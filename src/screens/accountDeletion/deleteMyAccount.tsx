@@ -133,7 +133,7 @@ export function DeleteMyAccount() {
       backTestID="delete-account-back"
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextCustomStyle text={AppStrings.weAreSorry} fontSize={20} color={textColor} />
+        <TextCustomStyle text={AppStrings.weAreSorry} header fontSize={20} color={textColor} />
         <View style={styles.smallGap} />
         <TextCustomStyle
           text={AppStrings.beforeYouGo}

@@ -78,8 +78,7 @@ const ring = () => [
   ...screen.UNSAFE_queryAllByType(Circle).map((c) => `circle ${c.props.stroke}`),
   ...screen.UNSAFE_queryAllByType(Path).map((p) => `arc ${p.props.stroke}`),
 ];
-const ticked = (card: string) =>
-  screen.getByTestId(`${card}-check`).props.accessibilityState.checked;
+const ticked = (card: string) => screen.getByTestId(card).props.accessibilityState.checked;
 
 beforeEach(() => {
   sent = [];

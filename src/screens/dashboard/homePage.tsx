@@ -68,7 +68,6 @@ function TaskCard({ text, ticked, dark, onPress, testID }: TaskCardProps) {
         ringColor={ticked ? tickedRing : untickedRing}
         uncheckedColor={surface}
         iconSize={14}
-        testID={`${testID}-check`}
       />
       <View style={styles.cardText}>
         <TextCustomStyle
@@ -79,12 +78,20 @@ function TaskCard({ text, ticked, dark, onPress, testID }: TaskCardProps) {
       </View>
     </View>
   );
-  if (onPress === undefined) return <View testID={testID}>{body}</View>;
+  // The task's "done" is the card's checked state; the round mark only draws it.
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} accessible accessibilityState={{ checked: ticked }}>
+        {body}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ checked: ticked }}
       onPress={onPress}
     >
       {body}
@@ -162,6 +169,7 @@ export function HomePage() {
           <View style={styles.titleRow}>
             <TextCustomStyle
               text={DashboardTexts.monthlyBalance}
+              header
               fontSize={16}
               color={AppColors.white}
             />

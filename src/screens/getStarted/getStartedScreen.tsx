@@ -62,6 +62,7 @@ export function GetStartedScreen() {
         <View style={[styles.bottom, { marginTop: height * 0.15 }]}>
           <TextCustomStyle
             text={AppStrings.itsYourData}
+            header
             fontSize={32}
             fontWeight="700"
             color="#FFFFFF"

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { defaultAvatarAsset } from './mapRules';
+import { decorativeImage } from '../../ui/accessibility';
 
 /**
  * The avatar pictures the app carries, by asset path. Metro bundles only what is required by
@@ -35,7 +36,7 @@ export function AvatarPicture({ assetPath, diameter }: AvatarPictureProps) {
   const picture = pictureOf(assetPath);
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   if (picture !== undefined) {
-    return <Image source={picture} style={circle} contentFit="cover" />;
+    return <Image {...decorativeImage} source={picture} style={circle} contentFit="cover" />;
   }
   return (
     <View

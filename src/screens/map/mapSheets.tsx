@@ -10,6 +10,7 @@ import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { AvatarPicture } from './avatarPicture';
 import { MapTexts, type MapScreenState, type PlaceFields } from './mapScreenState';
+import { decorativeImage } from '../../ui/accessibility';
 
 const darkCard = AppColors.darkSurface;
 
@@ -72,6 +73,7 @@ function NetworkPicture({
   if (uri === '' || failedUri === uri) return <>{fallback}</>;
   return (
     <Image
+      {...decorativeImage}
       testID={testID}
       source={{ uri }}
       style={style}

@@ -220,6 +220,7 @@ export function MenuScreen() {
         <View style={styles.titleGap} />
         <TextCustomStyle
           text={AppStrings.menu}
+          header
           fontSize={16}
           fontWeight="700"
           color={AppColors.white}

@@ -215,7 +215,13 @@ export function OnBoardingScreen() {
               />
             </View>
             <View style={{ height: height * 0.04 }} />
-            <TextCustomStyle text={p.title} fontSize={34} fontWeight="400" color={p.textColour} />
+            <TextCustomStyle
+              text={p.title}
+              header
+              fontSize={34}
+              fontWeight="400"
+              color={p.textColour}
+            />
             <View style={{ height: height * 0.02 }} />
             <TextCustomStyle
               text={p.text}

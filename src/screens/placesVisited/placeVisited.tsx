@@ -13,6 +13,7 @@ import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { decorativeImage } from '../../ui/accessibility';
 
 const hamburger = require('../../../assets/graphics/icons/hamburger.svg');
 
@@ -48,7 +49,7 @@ type RowProps = {
 function PlaceRow({ place, todayText, cardColor, nameColor, testID }: RowProps) {
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: cardColor }]}>
-      <Image source={hamburger} style={styles.icon} contentFit="contain" />
+      <Image {...decorativeImage} source={hamburger} style={styles.icon} contentFit="contain" />
       <View style={styles.rowText}>
         <TextCustomStyle text={place.locationName} fontSize={14} maxLines={2} color={nameColor} />
         <TextCustomStyle

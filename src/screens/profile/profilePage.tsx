@@ -49,6 +49,7 @@ import {
   placesText,
   profileSaveBody,
 } from './profileRules';
+import { decorativeImage } from '../../ui/accessibility';
 
 export const ProfileTexts = Object.freeze({
   enterName: 'Please enter you name',
@@ -86,6 +87,7 @@ function Avatar({ path, dark, onPress }: { path?: string; dark: boolean; onPress
     >
       {path !== undefined && path !== '' ? (
         <Image
+          {...decorativeImage}
           testID="profile-avatar-image"
           source={{ uri: ApiString.apiHeader + path }}
           style={styles.avatarImage}
@@ -445,6 +447,7 @@ export function ProfilePage() {
         >
           <TextCustomStyle
             text={ProfileTexts.statistics}
+            header
             fontSize={20}
             fontWeight="700"
             color={textColor}

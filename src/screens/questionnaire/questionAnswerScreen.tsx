@@ -222,6 +222,7 @@ export function QuestionAnswerScreen() {
           <AllDoneImage />
           <TextCustomStyle
             text={AppStrings.allDone}
+            header
             color={AppColors.white}
             fontSize={28}
             fontWeight="700"
@@ -247,6 +248,7 @@ export function QuestionAnswerScreen() {
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <TextCustomStyle
             text={AppStrings.questionnaire}
+            header
             color={AppColors.white}
             fontSize={28}
             fontWeight="700"

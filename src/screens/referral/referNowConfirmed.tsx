@@ -25,6 +25,7 @@ export function ReferNowConfirmed() {
       <ReferBody>
         <TextCustomStyle
           text={AppStrings.codeSentSuccessfully}
+          header
           fontSize={24}
           fontWeight="700"
           color={textColor}

@@ -192,6 +192,7 @@ export function ReferWithFriend() {
           </View>
           <TextCustomStyle
             text={AppStrings.referAndEarn}
+            header
             fontSize={22}
             fontWeight="700"
             color={textColor}

@@ -21,6 +21,7 @@ import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
 import { MessageDialogBox } from '../../ui/messageDialogBox';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { decorativeImage } from '../../ui/accessibility';
 
 export const splashDelayMs = 5000;
 
@@ -256,7 +257,7 @@ export function SplashScreen() {
           accessibilityLabel="Vellomar"
         />
       </View>
-      <Image source={splashBottom} contentFit="fill" style={styles.bottom} />
+      <Image {...decorativeImage} source={splashBottom} contentFit="fill" style={styles.bottom} />
     </View>
   );
 }

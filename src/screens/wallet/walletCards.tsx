@@ -46,7 +46,8 @@ function WalletCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label.trim()}
+      // The name replaces what the card shows, so it must carry the amounts too.
+      accessibilityLabel={walletCardLabel(label, total, rows)}
       onPress={onPress}
       style={[styles.card, { backgroundColor: color }]}
     >
@@ -81,6 +82,13 @@ function WalletCard({
         </View>
       ))}
     </Pressable>
+  );
+}
+
+/** What a screen reader says for a card: its title and total first, then each row. */
+export function walletCardLabel(label: string, total: string, rows: readonly Row[]): string {
+  return [`${label.trim()} ${total}`, ...rows.map((row) => `${row.label} ${row.amount}`)].join(
+    ', ',
   );
 }
 
