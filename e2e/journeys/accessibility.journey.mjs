@@ -34,7 +34,7 @@ export async function run({
   context,
   server,
   appUrl,
-  seedSignedInUser,
+  waitForToast,
   waitForHome,
   waitForText,
   clickText,
@@ -55,14 +55,32 @@ export async function run({
   await waitForText(page, 'Hello!');
   await check('sign-in');
 
+  // The keyboard alone: Enter in the e-mail field moves on to the password, Enter there signs in.
   const user = server.state.findUserByEmail('demo@vellomar.test');
   user.stripeAccount = 'acct_accessibility';
-  await seedSignedInUser(page, server);
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setGeolocationOverride', FIX);
-  await page.goto(appUrl, { waitUntil: 'load' });
+  await page.getByLabel('Email:').fill(user.email);
+  await page.keyboard.press('Enter');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  expect(await focused(), 'focus after Enter in the e-mail field').toBe('Password:');
+  await page.keyboard.type('Wrong@123');
+  await page.keyboard.press('Enter');
+  await waitForToast(page, 'Invalid email or password.');
+  // Once gone, a toast leaves nothing to be read or tabbed to.
+  await page.waitForTimeout(3000);
+  expect(await page.getByRole('alert').count(), 'alerts once the toast has gone').toBe(0);
+  expect(
+    await page.locator('body').ariaSnapshot(),
+    'the accessibility tree once the toast has gone',
+  ).not.toContain('Invalid email');
+
+  await page.getByLabel('Password:').fill('Demo@123');
+  await page.getByLabel('Password:').press('Enter');
   await waitForHome(page, 20_000);
+  const signIns = server.state.requests.filter((r) => r.path === 'api/signIn');
+  expect(signIns.length, 'sign-ins sent by Enter').toBe(2);
   await check('dashboard');
 
   await page.getByRole('tab', { name: 'Messages', exact: true }).click();

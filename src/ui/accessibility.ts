@@ -11,6 +11,10 @@ export const decorative = Object.freeze({
 
 /**
  * For an expo-image picture that only decorates: the browser gets an empty alt text (a
- * picture with none is read out by its file name) and the phones skip it.
+ * picture with none is read out by its file name) and the phones skip it. The empty label,
+ * not `alt`: expo-image's browser build passes only the label on to the loaded picture.
  */
-export const decorativeImage = Object.freeze({ alt: '', accessible: false } as const);
+export const decorativeImage = Object.freeze({
+  accessibilityLabel: '',
+  accessible: false,
+} as const);

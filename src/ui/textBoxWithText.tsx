@@ -14,7 +14,14 @@
  * never validates a field that has left the screen.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { RichTextCustom } from './richTextCustom';
@@ -106,6 +113,17 @@ export function textBoxValidator(value: string | undefined, hint: string): strin
   return value === undefined || value.length === 0 ? `Please ${hint}` : undefined;
 }
 
+/**
+ * What the keyboard's return key (Enter in a browser) does in a field: move on to the next
+ * field of the form, or submit the form as its button would.
+ */
+export type ReturnKey = { next: RefObject<TextInput | null> } | { submit: () => void };
+
+function onReturnKey(returnKey: ReturnKey): void {
+  if ('next' in returnKey) returnKey.next.current?.focus();
+  else returnKey.submit();
+}
+
 /** The one label shown with "(Optional)" after it. */
 export const signUpCodeLabel = 'I have a sign up code: ';
 
@@ -123,6 +141,10 @@ export type TextBoxWithTextProps = {
   formKey?: FormKey;
   /** Called with each new text of a password field; other fields never call it. */
   callBack?: (text: string) => void;
+  /** The field's input, for the field before it to move focus to. */
+  inputRef?: Ref<TextInput>;
+  /** Absent: the platform's default return key, which only closes the keyboard. */
+  returnKey?: ReturnKey;
   testID?: string;
 };
 
@@ -138,6 +160,8 @@ export function TextBoxWithText({
   controller,
   formKey,
   callBack,
+  inputRef,
+  returnKey,
   testID,
 }: TextBoxWithTextProps) {
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -189,8 +213,13 @@ export function TextBoxWithText({
         }}
       >
         <TextInput
+          ref={inputRef}
           testID={testID === undefined ? undefined : `${testID}-input`}
           accessibilityLabel={label}
+          returnKeyType={returnKey === undefined ? undefined : 'next' in returnKey ? 'next' : 'go'}
+          // Moving on keeps the keyboard up; submitting closes it.
+          submitBehavior={returnKey !== undefined && 'next' in returnKey ? 'submit' : undefined}
+          onSubmitEditing={returnKey === undefined ? undefined : () => onReturnKey(returnKey)}
           value={value}
           onChangeText={(next) => {
             text.setText(next);

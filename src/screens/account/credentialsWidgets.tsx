@@ -1,5 +1,12 @@
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
@@ -10,6 +17,7 @@ import {
   useFormKey,
   useTextController,
   type FormKey,
+  type ReturnKey,
   type TextEditingController,
 } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
@@ -73,15 +81,18 @@ export function EmailField({
   dark,
   controller,
   formKey,
+  returnKey,
   testID,
 }: {
   dark: boolean;
   controller: TextEditingController;
   formKey: FormKey;
+  returnKey: ReturnKey;
   testID: string;
 }) {
   return (
     <TextBoxWithText
+      returnKey={returnKey}
       label={AppStrings.email}
       hint={AppStrings.enterYourEmail}
       isPassword={false}
@@ -120,14 +131,18 @@ export function CredentialFields({
   headingGap,
   dark,
   credentials,
+  passwordReturnKey,
   testIDPrefix,
 }: {
   title: string;
   headingGap: number;
   dark: boolean;
   credentials: Credentials;
+  /** The password is the last field of sign-in, but not of sign-up. */
+  passwordReturnKey: ReturnKey;
   testIDPrefix: string;
 }) {
+  const passwordInput = useRef<TextInput>(null);
   const [rules, setRules] = useState({ sixCharacter: false, structure: false });
   const onPasswordChanged = useCallback((text: string) => setRules(passwordRuleFlags(text)), []);
   return (
@@ -151,6 +166,7 @@ export function CredentialFields({
         dark={dark}
         controller={credentials.email}
         formKey={credentials.emailForm}
+        returnKey={{ next: passwordInput }}
         testID={`${testIDPrefix}-email`}
       />
       <View style={{ height: 20 }} />
@@ -162,6 +178,8 @@ export function CredentialFields({
         controller={credentials.password}
         formKey={credentials.passwordForm}
         callBack={onPasswordChanged}
+        inputRef={passwordInput}
+        returnKey={passwordReturnKey}
         testID={`${testIDPrefix}-password`}
       />
       <PasswordRuleIndicator

@@ -84,7 +84,13 @@ export function ForgotPasswordScreen() {
           color={darkTheme ? '#FFFFFF' : '#0D0D0D'}
         />
         <View style={{ height: 30 }} />
-        <EmailField dark={darkTheme} controller={email} formKey={emailForm} testID="forgot-email" />
+        <EmailField
+          dark={darkTheme}
+          controller={email}
+          formKey={emailForm}
+          returnKey={{ submit: () => oneAtATime(_forgotPasswordApiCall) }}
+          testID="forgot-email"
+        />
         <View style={styles.bottom}>
           <CustomButton
             label={AppStrings.send}

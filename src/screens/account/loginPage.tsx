@@ -126,6 +126,7 @@ export function LoginPage() {
           headingGap={50}
           dark={darkTheme}
           credentials={credentials}
+          passwordReturnKey={{ submit: () => oneAtATime(loginApiCall) }}
           testIDPrefix="login"
         />
         <View style={{ height: 40 }} />

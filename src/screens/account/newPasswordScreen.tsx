@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
 import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
@@ -68,6 +75,8 @@ export function NewPasswordScreen() {
   const successShown = useRef(false);
   const storedEmail = useRef<string | undefined>(undefined);
   const oneAtATime = useOneAtATime();
+  const newPasswordInput = useRef<TextInput>(null);
+  const confirmPasswordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     if (!isAccountSetting) return;
@@ -211,6 +220,7 @@ export function NewPasswordScreen() {
               dark={darkTheme}
               controller={currentPassword}
               formKey={currentForm}
+              returnKey={{ next: newPasswordInput }}
               testID="current-password"
             />
           </View>
@@ -224,6 +234,8 @@ export function NewPasswordScreen() {
             controller={newPassword}
             formKey={newForm}
             callBack={onNewPasswordChanged}
+            inputRef={newPasswordInput}
+            returnKey={{ next: confirmPasswordInput }}
             testID="new-password"
           />
         </View>
@@ -238,6 +250,8 @@ export function NewPasswordScreen() {
             controller={confirmPassword}
             formKey={confirmForm}
             callBack={onConfirmChanged}
+            inputRef={confirmPasswordInput}
+            returnKey={{ submit: () => oneAtATime(_sendChangePassword) }}
             testID="confirm-password"
           />
         </View>

@@ -235,6 +235,14 @@ export function OtpScreen() {
               autoFocus={index === 0}
               maxLength={1}
               keyboardType="number-pad"
+              // Each box moves on to the next; the last one checks the code as Continue would.
+              returnKeyType={index === codes.length - 1 ? 'go' : 'next'}
+              submitBehavior={index === codes.length - 1 ? undefined : 'submit'}
+              onSubmitEditing={() =>
+                index === codes.length - 1
+                  ? oneAtATime(_checkOTP)
+                  : boxes.current[index + 1]?.focus()
+              }
               textAlign="center"
               style={[styles.box, { borderColor: focused === index ? '#999999' : '#F2F2F2' }]}
             />

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trimTrailing } from '../../account/accountSession';
@@ -47,6 +47,7 @@ export function SignUpPage() {
   const { idfa, mounted, completeSignIn } = useSignedInSession(darkTheme);
   const requestWithLoader = useRequestWithLoader();
   const oneAtATime = useOneAtATime();
+  const signUpCodeInput = useRef<TextInput>(null);
 
   const validation = (): boolean => {
     emailForm.validate();
@@ -105,6 +106,7 @@ export function SignUpPage() {
           headingGap={40}
           dark={darkTheme}
           credentials={credentials}
+          passwordReturnKey={{ next: signUpCodeInput }}
           testIDPrefix="sign-up"
         />
         <View style={{ height: 20 }} />
@@ -114,6 +116,8 @@ export function SignUpPage() {
           isPassword={false}
           dark={darkTheme}
           controller={signUpCode}
+          inputRef={signUpCodeInput}
+          returnKey={{ submit: () => oneAtATime(saveData) }}
           testID="sign-up-code"
         />
         <View style={{ height: 40 }} />

@@ -107,13 +107,12 @@ describe('RedeemMoney', () => {
     expect(screen.getByText('Mar 05, 2023')).toBeTruthy();
     expect(screen.getByText('$12.5')).toBeTruthy();
     expect(screen.queryByText('No Data found in last payment')).toBeNull();
-    // A card's name stands in for what it shows: a screen-reader user hears the amounts too.
-    expect(screen.getByRole('button', { name: /^Balance/ }).props.accessibilityLabel).toBe(
-      'Balance $1,234.50, Activity $12.50, Surveys $3.00',
-    );
-    expect(screen.getByRole('button', { name: /^Cashout/ }).props.accessibilityLabel).toBe(
-      'Cashout $10.00, Activity $1.00, Surveys $2.00, Referrals $7.00',
-    );
+    // A screen-reader user hears each card's amounts with its title: no label replaces what
+    // the card shows, and the info mark is left out.
+    for (const card of ['wallet-estimate', 'wallet-pending', 'wallet-cashout']) {
+      const { accessibilityRole, accessibilityLabel } = screen.getByTestId(card).props;
+      expect([accessibilityRole, accessibilityLabel]).toEqual(['button', undefined]);
+    }
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../resources/colors';
+import { decorative } from '../../ui/accessibility';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 
 /** The blue of the balance and pending cards. */
@@ -46,15 +47,17 @@ function WalletCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // The name replaces what the card shows, so it must carry the amounts too.
-      accessibilityLabel={walletCardLabel(label, total, rows)}
+      // No label of its own: a label would replace what the card shows, and screen readers
+      // would no longer hear the amounts. The info mark is hidden, so the texts are the name.
       onPress={onPress}
       style={[styles.card, { backgroundColor: color }]}
     >
       <View style={styles.row}>
         <View style={styles.label}>
           <TextCustomStyle text={label} fontSize={18} fontWeight="700" color={AppColors.white} />
-          <MaterialIcons name="info-outline" size={18} color={AppColors.white} />
+          <View {...decorative}>
+            <MaterialIcons name="info-outline" size={18} color={AppColors.white} />
+          </View>
         </View>
         <TextCustomStyle
           text={total}
@@ -82,13 +85,6 @@ function WalletCard({
         </View>
       ))}
     </Pressable>
-  );
-}
-
-/** What a screen reader says for a card: its title and total first, then each row. */
-export function walletCardLabel(label: string, total: string, rows: readonly Row[]): string {
-  return [`${label.trim()} ${total}`, ...rows.map((row) => `${row.label} ${row.amount}`)].join(
-    ', ',
   );
 }
 
