@@ -27,11 +27,7 @@ let sent: string[];
 
 function installServer() {
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    sent.push(
-      String(input)
-        .replace(ApiString.apiHeader, '')
-        .replace(/\?.*$/, ''),
-    );
+    sent.push(String(input).replace(ApiString.apiHeader, '').replace(/\?.*$/, ''));
     // Held open: the test is about what was sent, not what follows the answer.
     return new Promise<Response>(() => undefined);
   }) as typeof fetch;
