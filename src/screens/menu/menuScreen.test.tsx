@@ -7,6 +7,7 @@ import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { logger } from '../../helpers/logger';
 import {
   isLocationServiceRunning,
+  openLocationRegistrations,
   RegisterBackgroundLocator,
 } from '../../location/registerBackgroundLocator';
 import { goBack, navigationRef, pushForResult } from '../../navigation/routes';
@@ -362,6 +363,7 @@ describe('logout', () => {
     });
     await preferences.preferences.setBool('THEMESTATUS', true);
     await preferences.preferences.setString('SETAPPSECURITY', 'face');
+    openLocationRegistrations();
     await RegisterBackgroundLocator.registerPassive();
     expect(await isLocationServiceRunning()).toBe(true);
     await renderMenu();
@@ -373,8 +375,9 @@ describe('logout', () => {
     expect(secureStore.__dump()).toEqual({});
     expect(AppData.userData()).toBeUndefined();
     expect(backgroundLocation.__started().size).toBe(0);
-    // What is not the session stays.
-    expect(preferences.__dump()).toMatchObject({ THEMESTATUS: true, SETAPPSECURITY: 'face' });
+    // The device's theme stays; the user's app-security choice goes with them.
+    expect(preferences.__dump()).toMatchObject({ THEMESTATUS: true });
+    expect(preferences.__dump().SETAPPSECURITY).toBeUndefined();
 
     let taken = true;
     act(() => {
