@@ -19,6 +19,7 @@ import * as secureStore from '../../platform/secureStore/fake';
 import { ApiString } from '../../resources/apiString';
 import { AppData } from '../../storage/appData';
 import { DarkThemeProvider } from '../../storage/darkTheme';
+import { takeOnboardingState } from '../../payout/stripeOnboarding';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
@@ -331,6 +332,8 @@ describe('payout row', () => {
     act(() => goBack());
     await settle();
     expect(accountExist).toHaveBeenCalledTimes(2);
+    // The closed page's state links nothing any more.
+    expect(takeOnboardingState(address.searchParams.get('state'))).toBe(false);
     expect(LoaderWidget.dialog).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Payout' }));
