@@ -152,6 +152,27 @@ export async function openHomeSignedIn(page, server, appUrl, seed) {
   return user;
 }
 
+/**
+ * An init script (for `page.addInitScript`) that counts the page's open geolocation watches,
+ * which is all the web build's location service is; `window.__e2eOpenWatches()` reads the count.
+ */
+export function countLocationWatches() {
+  const geo = navigator.geolocation;
+  const watch = geo.watchPosition.bind(geo);
+  const clear = geo.clearWatch.bind(geo);
+  const open = new Set();
+  geo.watchPosition = (...args) => {
+    const id = watch(...args);
+    open.add(id);
+    return id;
+  };
+  geo.clearWatch = (id) => {
+    open.delete(id);
+    clear(id);
+  };
+  window.__e2eOpenWatches = () => open.size;
+}
+
 /** From the dashboard, the menu. */
 export async function openMenu(page) {
   await tapByTestId(page, 'dashboard-menu');

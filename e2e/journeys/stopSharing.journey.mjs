@@ -7,24 +7,6 @@ const QUESTION = 'Are you sure you want to stop sharing location?';
 const CONFIRMATION = 'Stop Sharing Location ?';
 const STOP_DATE_KEY = 'STOPLOCATIONSTATUS';
 
-/** Counts the page's open geolocation watches, which is all the web build's location service is. */
-function countLocationWatches() {
-  const geo = navigator.geolocation;
-  const watch = geo.watchPosition.bind(geo);
-  const clear = geo.clearWatch.bind(geo);
-  const open = new Set();
-  geo.watchPosition = (...args) => {
-    const id = watch(...args);
-    open.add(id);
-    return id;
-  };
-  geo.clearWatch = (id) => {
-    open.delete(id);
-    clear(id);
-  };
-  window.__e2eOpenWatches = () => open.size;
-}
-
 async function askToStopForADay(page, { tapByTestId, waitForText, waitForNoText }) {
   await tapByTestId(page, 'account-settings-stop-sharing');
   await waitForText(page, QUESTION);
@@ -49,6 +31,7 @@ export async function run({
   clickText,
   tapByTestId,
   storedValue,
+  countLocationWatches,
   expect,
 }) {
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
