@@ -3,13 +3,12 @@
 // nothing starts another while nobody is signed in.
 export const name = 'session end: logout from the map tab leaves no location watch';
 
-const FIX = { latitude: 41.850033, longitude: -87.650052, accuracy: 5, speed: 0.5 };
-
 export async function run({
   page,
   context,
   server,
   appUrl,
+  allowLocationAt,
   openHomeSignedIn,
   countLocationWatches,
   waitForText,
@@ -18,9 +17,7 @@ export async function run({
   expectSessionGone,
   expect,
 }) {
-  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setGeolocationOverride', FIX);
+  await allowLocationAt(page, context, appUrl);
   await page.addInitScript(countLocationWatches);
   await openHomeSignedIn(page, server, appUrl);
   await page.waitForFunction(() => window.__e2eOpenWatches?.() === 1);
