@@ -29,9 +29,10 @@ export class DeleteAccountBloc extends Bloc<StatusAnswer> {
     return this.run('Fetching Registration', async () => {
       const answer = await this.api.registerUser(body);
       // A session that ended meanwhile (a logout) has been cleaned up already, and whoever
-      // signed in since is not the deleted account.
+      // signed in since is not the deleted account. The loader stays up until the session is
+      // gone, so the screen takes no further tap in between.
       if (answer.status === true && sessionNumber() === session) {
-        signOut('GetStartedScreen').catch((error: unknown) =>
+        await signOut('GetStartedScreen').catch((error: unknown) =>
           logger.warn('Ending the deleted account’s session failed', { error: errorText(error) }),
         );
       }
