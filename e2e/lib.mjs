@@ -152,6 +152,49 @@ export async function openHomeSignedIn(page, server, appUrl, seed) {
   return user;
 }
 
+/** A fix slow enough for both location filters, at the stand-in geocoder's known address. */
+export const SLOW_FIX = Object.freeze({
+  latitude: 41.850033,
+  longitude: -87.650052,
+  accuracy: 5,
+  speed: 0.5,
+});
+
+/**
+ * Lets the app origin use the browser's location and puts the browser at `fix`. A fix with a
+ * speed needs Chromium's own override: Playwright's setting gives none.
+ */
+export async function allowLocationAt(page, context, appUrl, fix = SLOW_FIX) {
+  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setGeolocationOverride', fix);
+}
+
+/**
+ * An init script (for `page.addInitScript`) that counts the page's open geolocation watches,
+ * which is all the web build's location service is: `window.__e2eOpenWatches()` reads the open
+ * ones, `window.__e2eStartedWatches()` all ever started.
+ */
+export function countLocationWatches() {
+  const geo = navigator.geolocation;
+  const watch = geo.watchPosition.bind(geo);
+  const clear = geo.clearWatch.bind(geo);
+  const open = new Set();
+  let started = 0;
+  geo.watchPosition = (...args) => {
+    const id = watch(...args);
+    started += 1;
+    open.add(id);
+    return id;
+  };
+  geo.clearWatch = (id) => {
+    open.delete(id);
+    clear(id);
+  };
+  window.__e2eOpenWatches = () => open.size;
+  window.__e2eStartedWatches = () => started;
+}
+
 /** From the dashboard, the menu. */
 export async function openMenu(page) {
   await tapByTestId(page, 'dashboard-menu');

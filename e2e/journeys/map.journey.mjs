@@ -6,22 +6,18 @@ import { waitForHome } from './signIn.journey.mjs';
 
 export const name = 'map: the map tab places the own marker and nearby places from a slow fix';
 
-const FIX = { latitude: 41.850033, longitude: -87.650052, accuracy: 5, speed: 0.5 };
-
 export async function run({
   page,
   context,
   server,
   appUrl,
   seedSignedInUser,
+  allowLocationAt,
   waitForText,
   expect,
 }) {
   const user = await seedSignedInUser(page, server);
-  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  // Playwright's own geolocation gives no speed; Chromium's override does.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setGeolocationOverride', FIX);
+  await allowLocationAt(page, context, appUrl);
 
   await page.goto(appUrl, { waitUntil: 'load' });
   await waitForHome(page, 20_000);

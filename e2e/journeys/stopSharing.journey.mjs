@@ -7,30 +7,6 @@ const QUESTION = 'Are you sure you want to stop sharing location?';
 const CONFIRMATION = 'Stop Sharing Location ?';
 export const STOP_DATE_KEY = 'STOPLOCATIONSTATUS';
 
-/**
- * Counts the page's geolocation watches, which is all the web build's location service is: the
- * open ones, and all ever started.
- */
-export function countLocationWatches() {
-  const geo = navigator.geolocation;
-  const watch = geo.watchPosition.bind(geo);
-  const clear = geo.clearWatch.bind(geo);
-  const open = new Set();
-  let started = 0;
-  geo.watchPosition = (...args) => {
-    const id = watch(...args);
-    started += 1;
-    open.add(id);
-    return id;
-  };
-  geo.clearWatch = (id) => {
-    open.delete(id);
-    clear(id);
-  };
-  window.__e2eOpenWatches = () => open.size;
-  window.__e2eStartedWatches = () => started;
-}
-
 /** Today as the app writes the stop date ("Mar 05, 2024"), in the page's own time zone. */
 export async function todayInPage(page) {
   return page.evaluate(() =>
@@ -62,6 +38,7 @@ export async function run({
   clickText,
   tapByTestId,
   storedValue,
+  countLocationWatches,
   expect,
 }) {
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });

@@ -2,12 +2,8 @@
 // location when home started, so nothing runs; the user allows location afterwards. The stop
 // still stores the day, so the map tab shows the stop sheet and starts no location watch, and
 // the server sees no fix, no geocoding and no nearby request.
-import {
-  askToStopForADay,
-  countLocationWatches,
-  STOP_DATE_KEY,
-  todayInPage,
-} from './stopSharing.journey.mjs';
+import { countLocationWatches } from '../lib.mjs';
+import { askToStopForADay, STOP_DATE_KEY, todayInPage } from './stopSharing.journey.mjs';
 
 export const name = 'accounts: stop sharing while the service is off keeps the map tab stopped';
 

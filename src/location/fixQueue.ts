@@ -29,6 +29,11 @@ export class FixQueue {
     });
   }
 
+  /** Drops every waiting job (their promises resolve without them having run). */
+  clear(): void {
+    for (let job = this.waiting.shift(); job; job = this.waiting.shift()) job.resolve();
+  }
+
   private async drain(): Promise<void> {
     this.running = true;
     for (let job = this.waiting.shift(); job; job = this.waiting.shift()) {

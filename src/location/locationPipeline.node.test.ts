@@ -27,7 +27,7 @@ it('uploads one fix per ten accepted, with the request layer\u2019s headers and 
     require('../platform/backgroundLocation/fake') as typeof import('../platform/backgroundLocation/fake');
   const { backgroundContext } =
     require('./backgroundContext') as typeof import('./backgroundContext');
-  const { locatorTaskNames, startActiveLocator } =
+  const { locatorTaskNames, openLocationRegistrations, startActiveLocator } =
     require('./registerBackgroundLocator') as typeof import('./registerBackgroundLocator');
   const UserLocationDB = require('./userLocationDB') as typeof import('./userLocationDB');
 
@@ -40,6 +40,7 @@ it('uploads one fix per ten accepted, with the request layer\u2019s headers and 
   });
   await new TokenStorage(uiContext).saveAccessTokenFromApi('demo-access-token-1');
 
+  openLocationRegistrations();
   await startActiveLocator();
   const fixes = Array.from({ length: 25 }, (_, i) => ({
     latitude: Number(`41.${1000 + i}5`), // five decimals, never a trailing zero

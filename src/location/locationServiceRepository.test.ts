@@ -1,3 +1,4 @@
+import { UserDataModel } from '../models/userDataModel';
 import * as connectivityFake from '../platform/connectivity/fake';
 import * as geocoderFake from '../platform/geocoder/fake';
 import type { Placemark } from '../platform/geocoder/fake';
@@ -5,7 +6,7 @@ import * as backgroundFake from '../platform/backgroundLocation/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
 import * as sqliteFake from '../platform/sqlite/fake';
 import * as toastFake from '../platform/toast/fake';
-import { ExecutionContext } from '../storage/executionContext';
+import { endSessionInEveryContext, ExecutionContext } from '../storage/executionContext';
 import { TokenStorage } from '../storage/tokenStorage';
 import {
   LocationServiceRepository,
@@ -55,6 +56,7 @@ beforeEach(async () => {
   // A fresh context gets a fresh repository: one per context.
   context = new ExecutionContext();
   repository = new LocationServiceRepository(context);
+  context.user = UserDataModel.fromJson({ id: '7' });
   await new TokenStorage(context).saveAccessTokenFromApi('background-token');
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -413,6 +415,41 @@ describe('upload and count', () => {
     expect(await rows()).toEqual([]);
     expect(messages).toHaveLength(1);
     expect(repository.count).toBe(0);
+  });
+});
+
+describe('the end of a session', () => {
+  it('ignores an upload still out, drops the waiting fixes, and uploads the next session’s under its own token', async () => {
+    let release!: () => void;
+    answer = () => new Promise<string>((resolve) => (release = () => resolve(ok)));
+    const handled = [1, 2, 3].map(() => repository.callback(fix()));
+    await flush();
+    expect(uploads).toHaveLength(1);
+
+    // The sign-out, then the next user's sign-in.
+    endSessionInEveryContext();
+    LocationServiceRepository.endSession();
+    await new TokenStorage(context).saveAccessTokenFromApi('next-token');
+    context.user = UserDataModel.fromJson({ id: '8' });
+    release();
+    await Promise.all(handled);
+    await flush();
+    expect(uploads.map((u) => u.headers.Authorization)).toEqual(['background-token']);
+    expect(await rows()).toEqual([]);
+    expect(messages).toEqual([]);
+
+    answer = async () => ok;
+    await handle();
+    expect(uploads.map((u) => u.headers.Authorization)).toEqual(['background-token', 'next-token']);
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it('handles no fix while nobody is signed in', async () => {
+    context.user = undefined;
+    await handle();
+    expect(uploads).toEqual([]);
+    expect(await rows()).toEqual([]);
+    expect(geocoderFake.__calls()).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { geocoder, type Placemark } from '../platform/geocoder';
 import type { SqliteDatabase } from '../platform/sqlite';
 import { InternetConnetionCheckerService } from '../resources/internetConnetionCheckerService';
 import { AppData } from '../storage/appData';
-import type { ExecutionContext } from '../storage/executionContext';
+import { type ExecutionContext, sessionNumber } from '../storage/executionContext';
 import { backgroundContext } from './backgroundContext';
 import { FixQueue } from './fixQueue';
 import { locatorPortName, send } from './namedPorts';
@@ -63,7 +63,7 @@ export function localDateTimeText(date: Date = new Date()): string {
   );
 }
 
-const repositories = new WeakMap<ExecutionContext, LocationServiceRepository>();
+const repositories = new Map<ExecutionContext, LocationServiceRepository>();
 
 /**
  * Does the background handlers' work in one execution context: filters each fix, composes its
@@ -80,7 +80,7 @@ export class LocationServiceRepository {
   // Assigned only when this is the context's first repository (see the constructor).
   private readonly context!: ExecutionContext;
   private readonly queue!: FixQueue;
-  private userLoaded: Promise<void> | null = null;
+  private userLoading: Promise<void> | null = null;
 
   constructor(context: ExecutionContext = backgroundContext) {
     const existing = repositories.get(context);
@@ -103,9 +103,23 @@ export class LocationServiceRepository {
     return round(value, 5);
   }
 
+  /**
+   * The session has ended: every repository drops the fixes still waiting and starts over with
+   * no address. A fix being handled notices at its next step (see `inSession`).
+   */
+  static endSession(): void {
+    for (const repository of repositories.values()) {
+      repository.queue.clear();
+      repository.addressParts = emptyAddressParts;
+      repository.address = '';
+    }
+  }
+
   /** Handles one active-mode fix, after every fix that arrived before it. */
   callback(fix: LocationFix): Promise<void> {
-    return this.queue.push(() => this.handleFix(fix));
+    // A fix belongs to the session it arrived in, and is stored or sent only while that lasts.
+    const session = sessionNumber();
+    return this.queue.push(() => this.handleFix(fix, session));
   }
 
   /** Passive mode: only passes the fix on, in its turn. */
@@ -128,25 +142,41 @@ export class LocationServiceRepository {
     return (await new InternetConnetionCheckerService().hasConnection()) === true;
   }
 
-  private async handleFix(fix: LocationFix): Promise<void> {
+  private async handleFix(fix: LocationFix, session: number): Promise<void> {
     logger.debug('Location fix', { count: this.count, fix });
     if (!(await this.checkConnection())) return;
     await this.loadUser();
-    await this.setLogPosition(fix);
+    if (!this.inSession(session)) return;
+    await this.setLogPosition(fix, session);
+    if (sessionNumber() !== session) return;
     send(locatorPortName, fix);
     this.count += 1;
   }
 
-  // This context's own view of the signed-in user, read from the store once.
-  private loadUser(): Promise<void> {
-    this.userLoaded ??= AppData.checkUserData(this.context).then(
-      () => undefined,
-      (error: unknown) => logger.warn('Stored user could not be read', { error: String(error) }),
-    );
-    return this.userLoaded;
+  // Whether the fix's session still lasts and has a user: otherwise the fix is nobody's, and
+  // uploading it would send it under whatever token the store holds by then.
+  private inSession(session: number): boolean {
+    if (sessionNumber() === session && this.context.user !== undefined) return true;
+    logger.debug('Fix dropped: no signed-in session of its own');
+    return false;
   }
 
-  async setLogPosition(fix: LocationFix): Promise<void> {
+  // This context's own view of the signed-in user, read from the store while it holds none.
+  private async loadUser(): Promise<void> {
+    if (this.context.user !== undefined) return;
+    this.userLoading ??= AppData.checkUserData(this.context)
+      .then(
+        () => undefined,
+        (error: unknown) => logger.warn('Stored user could not be read', { error: String(error) }),
+      )
+      .finally(() => {
+        this.userLoading = null;
+      });
+    await this.userLoading;
+  }
+
+  /** Steps B of one fix; `session` is the one the fix arrived in. */
+  async setLogPosition(fix: LocationFix, session = sessionNumber()): Promise<void> {
     const { latitude, longitude, speed } = fix;
     if (latitude == null || longitude == null) return;
     // "Infinity" would pass the length filter and be uploaded as it stands.
@@ -184,6 +214,7 @@ export class LocationServiceRepository {
     const row = new UserLocationModel(1, localDateTimeText(), latitude, longitude, this.address, 0);
 
     if (n % 10 === 0) {
+      if (!this.inSession(session)) return;
       const body: PlaceInsertBody = {
         latitude: coordinateText(lat5),
         longitude: coordinateText(lon5),
@@ -197,7 +228,8 @@ export class LocationServiceRepository {
         'The fix upload',
       );
       logger.debug('Fix uploaded', { accepted });
-      await this.store(row, database);
+      // An answer that comes after the session ended changes nothing of the next one's log.
+      await this.store(row, database, session);
     } else if (n > maxRows) {
       try {
         await UserLocationDB.deleteAllLocations();
@@ -205,9 +237,9 @@ export class LocationServiceRepository {
         // The row is still stored; the next fix finds the log too long and tries again.
         logger.warn('Location log could not start over', { error: String(error) });
       }
-      await this.store(row, UserLocationDB.openDB());
+      await this.store(row, UserLocationDB.openDB(), session);
     } else {
-      await this.store(row, database);
+      await this.store(row, database, session);
     }
   }
 
@@ -222,8 +254,16 @@ export class LocationServiceRepository {
   }
 
   // The log is best effort: a row that cannot be written is lost, the fix still goes on.
-  private async store(row: UserLocationModel, database: Promise<SqliteDatabase>): Promise<void> {
+  // The session is checked once the handle is there, so the insert it lets through is issued
+  // at once, long before a sign-out (which first stops the service) starts the log over.
+  private async store(
+    row: UserLocationModel,
+    database: Promise<SqliteDatabase>,
+    session: number,
+  ): Promise<void> {
     try {
+      await database;
+      if (sessionNumber() !== session) return;
       await UserLocationDB.manipulateDatabase(row, database);
     } catch (error) {
       logger.debug('Location row not stored', { error: String(error) });

@@ -1,13 +1,18 @@
+import { UserDataModel } from '../models/userDataModel';
 import * as backgroundFake from '../platform/backgroundLocation/fake';
 import * as deviceInfoFake from '../platform/deviceInfo/fake';
 import * as geocoderFake from '../platform/geocoder/fake';
 import * as sqliteFake from '../platform/sqlite/fake';
+import { backgroundContext } from './backgroundContext';
 import { registerPortWithName, removePortNameMapping, type PortMessage } from './namedPorts';
 import {
   RegisterBackgroundLocator,
+  closeLocationRegistrations,
   defineLocationTasks,
   isLocationServiceRunning,
+  LocationRegistrationsClosedError,
   locatorTaskNames,
+  openLocationRegistrations,
   startActiveLocator,
   stopLocationForToday,
   stopLocationService,
@@ -27,6 +32,9 @@ beforeEach(() => {
   geocoderFake.__reset();
   sqliteFake.__reset();
   UserLocationDB.__forgetHandle();
+  // As at the home screen's start for a signed-in user.
+  openLocationRegistrations();
+  backgroundContext.user = UserDataModel.fromJson({ id: '1' });
   messages = [];
   registerPortWithName({ postMessage: (m) => void messages.push(m) }, 'LocatorIsolate');
   warnings = [];
@@ -158,6 +166,41 @@ describe('the serial registrar', () => {
     await skipped;
     expect(startedTasks()).toEqual([]);
     await stopped;
+  });
+});
+
+describe('the registrar while nobody is signed in', () => {
+  it('refuses both modes without asking the service anything', async () => {
+    closeLocationRegistrations();
+    await expect(RegisterBackgroundLocator.registerPassive()).resolves.toBeUndefined();
+    await expect(startActiveLocator()).rejects.toBeInstanceOf(LocationRegistrationsClosedError);
+    expect(backgroundFake.__calls()).toEqual([]);
+  });
+
+  it('lets a sign-out’s stop win over a close of the map tab that follows it', async () => {
+    await startActiveLocator();
+    closeLocationRegistrations();
+    const stopped = stopLocationService();
+    // The map tab closes as the sign-out resets the stack.
+    void RegisterBackgroundLocator.registerPassive();
+    await stopped;
+    await flush();
+    expect(startedTasks()).toEqual([]);
+  });
+
+  it('starts nothing for a request still in line when it closes', async () => {
+    const running = startActiveLocator();
+    const waiting = RegisterBackgroundLocator.registerPassive();
+    closeLocationRegistrations();
+    await Promise.all([running, waiting]);
+    expect(startedTasks()).toEqual([]);
+  });
+
+  it('opens again for the next signed-in user', async () => {
+    closeLocationRegistrations();
+    openLocationRegistrations();
+    await RegisterBackgroundLocator.registerPassive();
+    expect(startedTasks()).toEqual([passive]);
   });
 });
 

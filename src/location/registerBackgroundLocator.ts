@@ -173,6 +173,41 @@ function serially(target: Target, work: () => Promise<void>): Promise<void> {
   return run.then((result) => (result === skipped ? settled() : undefined));
 }
 
+// Closed while nobody is signed in: the sign-out closes it before it stops the service, and only
+// the home screen's start for a signed-in user opens it. A registration asked for while it is
+// closed is refused before it takes a place in the line, so it can never supersede the stop; one
+// already waiting when it closes does nothing when its turn comes.
+let registrationsOpen = false;
+
+export class LocationRegistrationsClosedError extends Error {
+  constructor() {
+    super('No user is signed in');
+    this.name = 'LocationRegistrationsClosedError';
+  }
+}
+
+/** The home screen's start for a signed-in user. */
+export function openLocationRegistrations(): void {
+  registrationsOpen = true;
+}
+
+/** The sign-out's first step: from now on no location mode starts. */
+export function closeLocationRegistrations(): void {
+  registrationsOpen = false;
+}
+
+function registerSerially(mode: LocatorMode): Promise<void> {
+  if (!registrationsOpen) return Promise.reject(new LocationRegistrationsClosedError());
+  return serially(mode, async () => {
+    if (!registrationsOpen) {
+      logger.debug('Location registration dropped: nobody is signed in', { mode });
+      return;
+    }
+    if (await isLocationServiceRunning()) await unregister();
+    await register(mode);
+  });
+}
+
 export class RegisterBackgroundLocator {
   private constructor() {}
 
@@ -181,21 +216,19 @@ export class RegisterBackgroundLocator {
    * rejects: a failure (no location permission, for one) is logged.
    */
   static registerPassive(): Promise<void> {
-    return serially('passive', async () => {
-      if (await isLocationServiceRunning()) await unregister();
-      await register('passive');
-    }).catch((error: unknown) =>
-      logger.warn('Passive location registration failed', { error: errorText(error) }),
-    );
+    return registerSerially('passive').catch((error: unknown) => {
+      if (error instanceof LocationRegistrationsClosedError) {
+        logger.debug('Passive location registration refused: nobody is signed in');
+      } else {
+        logger.warn('Passive location registration failed', { error: errorText(error) });
+      }
+    });
   }
 }
 
-/** The map tab's active registration; a failure reaches the caller. */
+/** The map tab's active registration; a failure, a closed registrar's too, reaches the caller. */
 export function startActiveLocator(): Promise<void> {
-  return serially('active', async () => {
-    if (await isLocationServiceRunning()) await unregister();
-    await register('active');
-  });
+  return registerSerially('active');
 }
 
 /**

@@ -1,6 +1,6 @@
 import * as secureRandom from '../platform/secureRandom/fake';
 import {
-  __forgetOnboardingState,
+  forgetOnboardingState,
   buildStripeOnboardingAddress,
   takeOnboardingState,
 } from './stripeOnboarding';
@@ -44,7 +44,7 @@ const unencoded =
 
 beforeEach(() => {
   secureRandom.__reset();
-  __forgetOnboardingState();
+  forgetOnboardingState();
 });
 
 describe('buildStripeOnboardingAddress', () => {

@@ -64,7 +64,10 @@ export function takeOnboardingState(returned: string | null | undefined): boolea
   return held !== undefined && typeof returned === 'string' && returned === held;
 }
 
-/** For tests: forgets the held state. */
-export function __forgetOnboardingState(): void {
+/**
+ * Forgets the held state: its onboarding page has closed, or the session that began it has
+ * ended, so no later return page can link an account with it.
+ */
+export function forgetOnboardingState(): void {
   heldState = undefined;
 }

@@ -3,7 +3,7 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { ApiString } from '../resources/apiString';
 import { AppStrings } from '../resources/appStrings';
-import { type ExecutionContext, uiContext } from './executionContext';
+import { type ExecutionContext, sessionNumber, uiContext } from './executionContext';
 import { TokenStorage } from './tokenStorage';
 
 // The tokens are secrets: they live in the secure store only, never in the plain record.
@@ -17,15 +17,17 @@ export class AppData {
   /**
    * Loads the stored record into memory, tokens from the secure store. False when none is
    * stored (the in-memory record is then left as it was); throws when the stored text does not
-   * read as a record.
+   * read as a record. A read that a sign-out overtook answers false too: what it read is gone.
    */
   static async checkUserData(ctx: ExecutionContext = uiContext): Promise<boolean> {
+    const session = sessionNumber();
     const text = await preferences.getString(AppStrings.userData);
     if (text === null) return false;
     const map: unknown = JSON.parse(text);
     const record = UserDataModel.fromJson(map);
     record.accessToken = (await secureStore.get(ApiString.accessToken)) ?? '';
     record.refreshToken = (await secureStore.get(ApiString.refreshToken)) ?? '';
+    if (sessionNumber() !== session) return false;
     ctx.user = record;
     return true;
   }

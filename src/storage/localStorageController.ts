@@ -14,6 +14,12 @@ export class LocalStorageController {
     return Promise.resolve();
   }
 
+  /** The sign-out: the next user chooses their own; absent is off. */
+  removeAppSecurity(): Promise<void> {
+    void preferences.remove(AppStrings.setAppSecurity);
+    return Promise.resolve();
+  }
+
   setStopLocationDate(text: string): Promise<void> {
     void preferences.setString(AppStrings.stopLocationPreference, text);
     return Promise.resolve();

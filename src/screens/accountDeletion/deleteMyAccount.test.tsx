@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { signOut } from '../../account/signOut';
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,
 } from '../../location/registerBackgroundLocator';
-import { navigationRef } from '../../navigation/routes';
+import { goBack, navigationRef } from '../../navigation/routes';
 import * as preferences from '../../platform/preferences/fake';
 import * as secureStore from '../../platform/secureStore/fake';
 import { __shown } from '../../platform/toast/fake';
@@ -131,25 +132,53 @@ describe('Delete', () => {
     expect(Object.keys(mockRegisterUser.mock.calls[0][0])).toEqual(['id', 'feedback', 'reason']);
   });
 
-  it('forgets the user, stops the service and leaves get-started as the only route', async () => {
+  it.each([
+    ['on the screen', false],
+    ['after the screen was left', true],
+  ])(
+    'forgets the user, stops the service and leaves get-started as the only route, answered %s',
+    async (_when, leave) => {
+      const answer = hold<StatusAnswer>();
+      mockRegisterUser.mockReturnValue(answer.promise);
+      await RegisterBackgroundLocator.registerPassive();
+      await open();
+      await tap(DUPLICATE);
+      typeFeedback('Two accounts');
+      await tapDelete();
+      expect(LoaderWidget.dialog).toBe(true);
+      if (leave) {
+        await act(async () => goBack());
+        await settle();
+        expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen']);
+      }
+
+      await act(async () => answer.resolve({ status: true, message: 'Deleted.' }));
+      await settle();
+      expect(LoaderWidget.dialog).toBe(false);
+      expect(stackNames()).toEqual(['GetStartedScreen']);
+      expect(AppData.userData()).toBeUndefined();
+      expect(preferences.__dump().user_data).toBeUndefined();
+      expect(secureStore.__dump()).toEqual({});
+      expect(await AppData.checkUserData()).toBe(false);
+      expect(await isLocationServiceRunning()).toBe(false);
+    },
+  );
+
+  it('leaves alone whoever signed in after a logout that came before the answer', async () => {
     const answer = hold<StatusAnswer>();
     mockRegisterUser.mockReturnValue(answer.promise);
-    await RegisterBackgroundLocator.registerPassive();
     await open();
     await tap(DUPLICATE);
     typeFeedback('Two accounts');
     await tapDelete();
-    expect(LoaderWidget.dialog).toBe(true);
+    await act(() => signOut());
+    await AppData.storeUserData({ id: '8', accessToken: 'a8', refreshToken: 'r8' });
 
     await act(async () => answer.resolve({ status: true, message: 'Deleted.' }));
     await settle();
-    expect(LoaderWidget.dialog).toBe(false);
-    expect(stackNames()).toEqual(['GetStartedScreen']);
-    expect(AppData.userData()).toBeUndefined();
-    expect(preferences.__dump().user_data).toBeUndefined();
-    expect(secureStore.__dump()).toEqual({});
-    expect(await AppData.checkUserData()).toBe(false);
-    expect(await isLocationServiceRunning()).toBe(false);
+    expect(stackNames()).toEqual(['LoginPage']);
+    expect(AppData.userData()?.userID).toBe('8');
+    expect(secureStore.__dump()).toEqual({ accessToken: 'a8', refreshToken: 'r8' });
   });
 
   it.each([

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { StatusAnswer } from '../../api/forgotPasswordApi';
 import { DeleteAccountBloc } from '../../blocs/deleteAccountBloc';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
 import { errorText, logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
-import { stopLocationService } from '../../location/registerBackgroundLocator';
 import type { UserDataModel } from '../../models/userDataModel';
-import { popTo, replace, resetTo } from '../../navigation/routes';
+import { popTo, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
@@ -16,7 +14,6 @@ import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
-import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { useOneAtATime } from '../../ui/oneAtATime';
 import { RichTextCustom } from '../../ui/richTextCustom';
 import { RoundCheckbox } from '../../ui/roundCheckbox';
@@ -57,15 +54,6 @@ export function deletionBody(
   return body;
 }
 
-/** Unregisters the background service and runs its stop handler here; nobody waits for it. */
-function onStop(): void {
-  stopLocationService().catch((error: unknown) =>
-    logger.warn('Stopping the location service after deletion failed', {
-      error: errorText(error),
-    }),
-  );
-}
-
 /** Account deletion: a reason, feedback, and the request; a success starts the app over. */
 export function DeleteMyAccount() {
   const { darkTheme } = useDarkTheme();
@@ -75,18 +63,11 @@ export function DeleteMyAccount() {
   const userData = useRef<UserDataModel | undefined>(undefined);
   const oneAtATime = useOneAtATime();
 
-  const bloc = useLoaderBloc(
+  // An accepted deletion ends the session from the bloc, which outlives this screen; an answer
+  // that is not a yes leaves everything as it was.
+  const bloc = useBlocWithLoader(
     () => new DeleteAccountBloc(),
-    (answer: StatusAnswer | undefined) => {
-      if (answer?.status !== true) return;
-      // The server has closed the account: forget it here and start over, without waiting.
-      AppData.deleteUserData().catch((error: unknown) =>
-        logger.warn('Removing the deleted user failed', { error: errorText(error) }),
-      );
-      onStop();
-      closeAllAppDialogs();
-      resetTo('GetStartedScreen');
-    },
+    () => undefined,
   );
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { logger } from '../../helpers/logger';
+import { openLocationRegistrations } from '../../location/registerBackgroundLocator';
 import type { RouteName } from '../../navigation/routes';
 import * as backgroundLocation from '../../platform/backgroundLocation/fake';
 import * as preferences from '../../platform/preferences/fake';
@@ -26,8 +27,9 @@ export async function renderStack(
 }
 
 /**
- * Empty stores, a stopped location service, no toasts and nobody signed in; the logger's
- * expected warn and debug lines are kept out of the output.
+ * Empty stores, a stopped location service that the home screen below has opened to
+ * registrations, no toasts and nobody signed in; the logger's expected warn and debug lines are
+ * kept out of the output.
  */
 export function resetSettingsFakes() {
   preferences.__reset();
@@ -35,6 +37,7 @@ export function resetSettingsFakes() {
   backgroundLocation.__reset();
   toast.__reset();
   uiContext.user = undefined;
+  openLocationRegistrations();
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
 }

@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RegisterBackgroundLocator } from '../../location/registerBackgroundLocator';
+import {
+  openLocationRegistrations,
+  RegisterBackgroundLocator,
+} from '../../location/registerBackgroundLocator';
 import { navigationRef } from '../../navigation/routes';
 import * as backKey from '../../platform/backKey/fake';
 import * as nativeChannel from '../../platform/nativeChannel/fake';
@@ -15,6 +18,7 @@ import { HomeScreen } from './homeScreen';
 
 jest.mock('../../location/registerBackgroundLocator', () => ({
   RegisterBackgroundLocator: { registerPassive: jest.fn(() => Promise.resolve()) },
+  openLocationRegistrations: jest.fn(),
 }));
 
 // Probe tabs that count how often each one is started and removed.
@@ -160,6 +164,14 @@ test('start-up reloads the stored record, registers the passive mode, asks the r
       .__calls()
       .filter((c) => c.name === 'shouldShowBackgroundLocationPermissionRationale'),
   ).toHaveLength(1);
+});
+
+test('with nobody signed in, start-up leaves location registrations closed', async () => {
+  preferences.__reset();
+  uiContext.user = undefined;
+  await renderHome();
+  expect(openLocationRegistrations).not.toHaveBeenCalled();
+  expect(RegisterBackgroundLocator.registerPassive).not.toHaveBeenCalled();
 });
 
 test('a failing passive registration is only logged', async () => {

@@ -5,7 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../helpers/logger';
-import { RegisterBackgroundLocator } from '../../location/registerBackgroundLocator';
+import {
+  openLocationRegistrations,
+  RegisterBackgroundLocator,
+} from '../../location/registerBackgroundLocator';
 import { backKey } from '../../platform/backKey';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { AppStrings } from '../../resources/appStrings';
@@ -90,8 +93,15 @@ export function HomeScreen() {
 
   useEffect(() => {
     let mounted = true;
-    AppData.checkUserData().catch(logFailure('Reloading the user record'));
-    void RegisterBackgroundLocator.registerPassive().catch(logFailure('Passive registration'));
+    AppData.checkUserData()
+      .catch(logFailure('Reloading the user record'))
+      .then(() => {
+        // Location collection belongs to a signed-in session; a sign-out closes it again.
+        if (!mounted || AppData.userData() === undefined) return;
+        openLocationRegistrations();
+        return RegisterBackgroundLocator.registerPassive();
+      })
+      .catch(logFailure('Passive registration'));
     nativeChannel
       .invokeMethod('shouldShowBackgroundLocationPermissionRationale')
       .then((answer) => {

@@ -9,6 +9,7 @@ import {
   removePortNameMapping,
   send,
 } from '../../location/namedPorts';
+import { openLocationRegistrations } from '../../location/registerBackgroundLocator';
 import { UserDataModel } from '../../models/userDataModel';
 import { popWithResult } from '../../navigation/routes';
 import * as backgroundLocation from '../../platform/backgroundLocation/fake';
@@ -135,6 +136,8 @@ beforeEach(() => {
   removePortNameMapping(locatorPortName);
   uiContext.user = UserDataModel.fromJson({ id: '7', email: 'sam@vellomar.test' });
   uiContext.accessToken = 'acc-7';
+  // As the home screen's start leaves it for a signed-in user.
+  openLocationRegistrations();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });

@@ -7,6 +7,7 @@ import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { logger } from '../../helpers/logger';
 import {
   isLocationServiceRunning,
+  openLocationRegistrations,
   RegisterBackgroundLocator,
 } from '../../location/registerBackgroundLocator';
 import { goBack, navigationRef, pushForResult } from '../../navigation/routes';
@@ -18,6 +19,7 @@ import * as secureStore from '../../platform/secureStore/fake';
 import { ApiString } from '../../resources/apiString';
 import { AppData } from '../../storage/appData';
 import { DarkThemeProvider } from '../../storage/darkTheme';
+import { takeOnboardingState } from '../../payout/stripeOnboarding';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
@@ -330,6 +332,8 @@ describe('payout row', () => {
     act(() => goBack());
     await settle();
     expect(accountExist).toHaveBeenCalledTimes(2);
+    // The closed page's state links nothing any more.
+    expect(takeOnboardingState(address.searchParams.get('state'))).toBe(false);
     expect(LoaderWidget.dialog).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Payout' }));
@@ -362,6 +366,7 @@ describe('logout', () => {
     });
     await preferences.preferences.setBool('THEMESTATUS', true);
     await preferences.preferences.setString('SETAPPSECURITY', 'face');
+    openLocationRegistrations();
     await RegisterBackgroundLocator.registerPassive();
     expect(await isLocationServiceRunning()).toBe(true);
     await renderMenu();
@@ -373,8 +378,9 @@ describe('logout', () => {
     expect(secureStore.__dump()).toEqual({});
     expect(AppData.userData()).toBeUndefined();
     expect(backgroundLocation.__started().size).toBe(0);
-    // What is not the session stays.
-    expect(preferences.__dump()).toMatchObject({ THEMESTATUS: true, SETAPPSECURITY: 'face' });
+    // The device's theme stays; the user's app-security choice goes with them.
+    expect(preferences.__dump()).toMatchObject({ THEMESTATUS: true });
+    expect(preferences.__dump().SETAPPSECURITY).toBeUndefined();
 
     let taken = true;
     act(() => {

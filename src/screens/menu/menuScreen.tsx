@@ -10,7 +10,7 @@ import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { formatShownDate } from '../../helpers/dates';
 import { errorText, logger } from '../../helpers/logger';
 import { popWithResult, push } from '../../navigation/routes';
-import { buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
+import { buildStripeOnboardingAddress, forgetOnboardingState } from '../../payout/stripeOnboarding';
 import type { BiometricKind } from '../../platform/biometrics';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
@@ -166,7 +166,12 @@ export function MenuScreen() {
       logger.warn('Stripe onboarding address not built', { error: errorText(error) });
       return;
     }
-    await openWebView(address, stripeAccountTitle);
+    try {
+      await openWebView(address, stripeAccountTitle);
+    } finally {
+      // The page is gone: a return page reached any other way links nothing.
+      forgetOnboardingState();
+    }
     if (mounted.current) await linkedCheck();
   };
 

@@ -167,6 +167,8 @@ describe('RedeemMoney', () => {
     mockGetAccountExist.mockResolvedValue(true);
     await leaveWebView();
     expect(mockGetAccountExist).toHaveBeenCalledTimes(2);
+    // The closed page's state links nothing any more.
+    expect(takeOnboardingState(address.searchParams.get('state'))).toBe(false);
 
     await press('wallet-request');
     expect(screen.getByText(/Congratulations! Now you can transfer/)).toBeTruthy();

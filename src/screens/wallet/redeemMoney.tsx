@@ -5,7 +5,7 @@ import { RedeemMoneyBloc, type RedeemMoneyState } from '../../blocs/redeemMoneyB
 import { formatAmount } from '../../helpers/amount';
 import { changeDateFormat } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
-import { buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
+import { buildStripeOnboardingAddress, forgetOnboardingState } from '../../payout/stripeOnboarding';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
@@ -49,7 +49,12 @@ export function RedeemMoney() {
 
   /** Onboarding in the web view; whatever it ends with, the account is checked again. */
   const _launchURL = useCallback(async (url: string) => {
-    await openWebView(url, stripeAccountTitle);
+    try {
+      await openWebView(url, stripeAccountTitle);
+    } finally {
+      // The page is gone: a return page reached any other way links nothing.
+      forgetOnboardingState();
+    }
     await blocRef.current?.checkAccountIsLinked();
   }, []);
 

@@ -4,10 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../navigation/routes';
-import {
-  __forgetOnboardingState,
-  buildStripeOnboardingAddress,
-} from '../../payout/stripeOnboarding';
+import { forgetOnboardingState, buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
 import * as backKey from '../../platform/backKey/fake';
 import * as toast from '../../platform/toast/fake';
 import * as webView from '../../platform/webView/fake';
@@ -106,7 +103,7 @@ beforeEach(() => {
   toast.__reset();
   mockPostAccountId.mockReset();
   mockUpdateSurveyApi.mockReset();
-  __forgetOnboardingState();
+  forgetOnboardingState();
 });
 
 describe('OpenWebView', () => {
