@@ -74,6 +74,14 @@ export function resetTo(name: RouteName, params?: RouteParams): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
+/**
+ * Goes back to the nearest route `name` below the current one, closing every route above it;
+ * `params` become that route's parameters.
+ */
+export function popTo(name: RouteName, params?: RouteParams): void {
+  dispatch(StackActions.popTo(name, params));
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
     navigationRef.goBack();
