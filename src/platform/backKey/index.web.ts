@@ -60,7 +60,6 @@ if (armed) {
  */
 export function holdFrameHistory(): () => void {
   if (!armed) return () => {};
-  returningFromFrame = false;
   const navigation = (window as { navigation?: PageNavigation }).navigation;
   const before = navigation?.currentEntry?.key;
   window.history.pushState(frameState, '');

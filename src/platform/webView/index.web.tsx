@@ -7,9 +7,9 @@ import type { PlatformWebViewProps } from './index';
 export type { PlatformWebViewProps } from './index';
 
 // The frame's pages may run scripts, send forms and open pop-ups, but never navigate the app's
-// own page. They keep their own origin: the server's pages, which the view watches, are
-// readable only as same-origin documents, and a page of another site gains no access to the
-// app by it.
+// own page. Each keeps its real origin: the view can read where the server's own pages are
+// only while they count as same-origin documents, and a page of another site gains nothing
+// by keeping its own.
 const frameSandbox = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 /**
