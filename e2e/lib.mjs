@@ -243,6 +243,16 @@ export function apiRequests(server) {
   return server.state.requests.filter((r) => r.kind !== 'web');
 }
 
+/**
+ * The colour of a switch's thumb as drawn, for a locator of the switch itself (its
+ * role="switch" input; react-native-web draws the thumb just before it).
+ */
+export function switchThumbColour(switchLocator) {
+  return switchLocator.evaluate(
+    (input) => getComputedStyle(input.previousElementSibling).backgroundColor,
+  );
+}
+
 /** A small assertion helper in the style of Jest's, enough for journeys. */
 export function expect(actual, label = 'value') {
   const fail = (message) => {

@@ -26,6 +26,7 @@ export async function run({
   openMenu,
   storedValue,
   expectSessionGone,
+  switchThumbColour,
   expect,
 }) {
   await openSignIn(page, appUrl, { clickText, waitForText });
@@ -43,6 +44,9 @@ export async function run({
   await waitForHome(page);
   await openFullMenu(page, { openMenu, waitForText });
   expect(await darkModeSwitch(page).isChecked(), 'dark mode after reopening').toBe(true);
+  expect(await switchThumbColour(darkModeSwitch(page)), 'dark mode thumb when on').toBe(
+    'rgb(255, 255, 255)',
+  );
 
   await clickText(page, 'Log out');
   await waitForText(page, 'Hello!');

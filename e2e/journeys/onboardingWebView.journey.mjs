@@ -1,13 +1,13 @@
-// The in-app web view from onboarding: the terms link opens the terms page inside the view; a
-// callback page of the production base has its query reported to the server under the
-// signed-up user's token, and the finish page it moves on to closes the view, back on the
-// onboarding page that opened it.
+// The in-app web view from onboarding: the terms link opens the terms page inside the view.
+// When that page moves on to a survey callback page of the production base, nothing is
+// reported (only a view opened for a survey reports one), and the finish page the callback
+// moves on to closes the view, back on the onboarding page that opened it.
 import { pageToTerms, signUpToOnboarding } from './signUpOnboarding.journey.mjs';
 
-export const name = 'onboarding: terms link in the web view, survey callback, finish closes it';
+export const name = 'onboarding: terms link in the web view, no report from it, finish closes it';
 
 const FRAME = '[data-testid="openWebView-page"]';
-const REPORT = 'status=complete&tx=e2e-42';
+const REPORT = 'status=complete&reward=9999';
 
 export async function run({ page, server, appUrl, waitForText, clickText, expect }) {
   const user = await signUpToOnboarding(page, server, appUrl, { clickText, waitForText });
@@ -25,7 +25,7 @@ export async function run({ page, server, appUrl, waitForText, clickText, expect
   expect(termsLoads.length, 'terms page loads').toBe(1);
 
   // The page itself moves on to a callback page of the production base, as a provider's
-  // survey does when it ends. Nothing is reported before that.
+  // survey does when it ends.
   expect(
     server.state.requests.filter((r) => r.path === 'api/surveyCompleted').length,
     'reports before the callback',
@@ -45,12 +45,8 @@ export async function run({ page, server, appUrl, waitForText, clickText, expect
   expect(await page.getByText('Terms of services', { exact: true }).count(), 'view title').toBe(0);
 
   const reports = server.state.requests.filter((r) => r.path === 'api/surveyCompleted');
-  expect(
-    reports.map((r) => r.query),
-    'survey reports',
-  ).toEqual([`?${REPORT}`]);
-  expect(reports[0].headers.authorization, 'report Authorization').toBe(user.accessToken);
-  expect(user.surveyReports, 'reports the server took').toEqual([REPORT]);
+  expect(reports.length, 'survey reports from the terms view').toBe(0);
+  expect(user.surveyReports ?? [], 'reports the server took').toEqual([]);
   const pages = server.state.requests
     .filter((r) => ['callback-survey', 'finish'].includes(r.path))
     .map((r) => r.path);

@@ -1,8 +1,15 @@
 // Refer a friend from the dashboard: the refer card opens the referral screen, which shows the
 // code the referral-link service gave for a plain form post of the user's id (none of the app
 // server's headers travel to that other origin), and five seconds after "Refer Now" asks
-// whether the sharing is done; "Yes" opens the referral-sent screen.
+// whether the sharing is done; "Yes" opens the referral-sent screen, whose "Go Home" goes back
+// to the home screen below it. When the service then says no, the referral screen shows the
+// no-data line and offers nothing to share.
 export const name = 'referral: dashboard refer card, the service’s code, the sharing prompt';
+
+/** The home screens on the stack: a screen below the top one stays in the page, hidden. */
+function homeScreens(page) {
+  return page.locator('[role="tablist"]').count();
+}
 
 export async function run({
   page,
@@ -10,6 +17,7 @@ export async function run({
   server,
   appUrl,
   openHomeSignedIn,
+  waitForHome,
   waitForText,
   waitForToast,
   clickText,
@@ -45,5 +53,24 @@ export async function run({
   await waitForText(page, 'Is your sharing completed', 8_000);
   await clickText(page, 'Yes');
   await waitForText(page, 'Send Another Referral');
-  await waitForText(page, 'Go Home');
+  await clickText(page, 'Go Home');
+  await waitForHome(page);
+  await waitForText(page, 'Earn more by doing surveys');
+  expect(await homeScreens(page), 'home screens after "Go Home"').toBe(1);
+
+  await page.route(`${server.referUrl}api/referLink`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ status: false, message: 'Unknown user.' }),
+    }),
+  );
+  await tapByTestId(page, 'task-refer');
+  await waitForText(page, 'Refer with a Friend');
+  await waitForText(page, 'No Data to show');
+  await page.getByTestId('loader-overlay').waitFor({ state: 'hidden' });
+  for (const text of ['Refer Now', 'Share your code', '0']) {
+    expect(await page.getByText(text, { exact: true }).count(), `"${text}" shown`).toBe(0);
+  }
 }

@@ -60,6 +60,7 @@ export async function run({
   waitForToast,
   clickText,
   storedSession,
+  switchThumbColour,
   expect,
 }) {
   const user = await signUpToOnboarding(page, server, appUrl, { clickText, waitForText });
@@ -72,6 +73,7 @@ export async function run({
   const terms = page.getByRole('switch', { name: 'Accept the terms' });
   const allow = page.getByRole('button', { name: 'Allow Location', exact: true });
   expect(await terms.isChecked(), 'terms accepted at first').toBe(true);
+  expect(await switchThumbColour(terms), 'terms switch thumb when on').toBe('rgb(255, 255, 255)');
 
   // Terms off: a toast and nothing else.
   await terms.click();

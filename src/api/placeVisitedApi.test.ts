@@ -16,7 +16,7 @@ describe('PlaceVisitedAPI.getAllPlaces', () => {
       envelope({
         data: [
           { location_name: 'Pier', total_visit: '4', created_at: '2024-03-05', location_type: 'x' },
-          { total_visit: '1', location_name: null },
+          { total_visit: 1, location_name: null },
         ],
       }),
     );
@@ -55,7 +55,7 @@ describe('PlaceVisitedAPI.getAllPlaces', () => {
     ['a list that is not one', envelope({ data: { location_name: 'Pier' } })],
     ['an entry that is not an object', envelope({ data: ['Pier'] })],
     ['a name that is not a text', envelope({ data: [{ location_name: 5 }] })],
-    ['a count that is not a text', envelope({ data: [{ total_visit: 4 }] })],
+    ['a count that is neither text nor number', envelope({ data: [{ total_visit: [4] }] })],
     ['a date that is not a text', envelope({ data: [{ created_at: true }] })],
     ['a type that is not a text', envelope({ data: [{ location_type: {} }] })],
     ['an answer without a status', '{"data":[]}'],

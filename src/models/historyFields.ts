@@ -5,10 +5,11 @@ import { AppStrings } from '../resources/appStrings';
 // a value of another type fails the whole answer, so a list is never shown half-read.
 
 /**
- * An amount field, kept as the server's text; empty when absent. The server writes amounts as
- * decimal texts and now and then as JSON numbers, so a finite number is kept as its text.
+ * An amount or count field, kept as the server's text; empty when absent. The server writes
+ * these as decimal texts and now and then as JSON numbers, so a finite number is kept as its
+ * text.
  */
-export function readAmountText(map: Record<string, unknown>, key: string, what: string): string {
+export function readNumberOrText(map: Record<string, unknown>, key: string, what: string): string {
   const value = map[key];
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return readText(map, key, what);

@@ -1,6 +1,6 @@
 import { isRecord, readText } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
-import { dollarAmountText, readAmountText } from './historyFields';
+import { dollarAmountText, readNumberOrText } from './historyFields';
 
 const what = 'Payback history';
 
@@ -19,7 +19,7 @@ export class PaybackHistoryModel {
   static fromJson(json: unknown): PaybackHistoryModel {
     if (!isRecord(json)) throw new TypeError(`${what}: an entry is not an object`);
     return new PaybackHistoryModel(
-      readAmountText(json, ApiString.earning, what),
+      readNumberOrText(json, ApiString.earning, what),
       readText(json, ApiString.createdAtDate, what),
     );
   }

@@ -1,5 +1,6 @@
 import { isRecord, readText } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
+import { readNumberOrText } from './historyFields';
 
 const what = 'Places visited';
 
@@ -17,7 +18,7 @@ export class PlaceVisitedModel {
     readText(json, ApiString.locationType, what);
     return new PlaceVisitedModel(
       readText(json, ApiString.locationName, what),
-      readText(json, ApiString.total_visit, what),
+      readNumberOrText(json, ApiString.total_visit, what),
       readText(json, ApiString.created_at, what),
     );
   }

@@ -1,6 +1,6 @@
 import { isRecord, readText } from '../helpers/jsonFields';
 import { ApiString } from '../resources/apiString';
-import { dollarAmountText, readAmountText } from './historyFields';
+import { dollarAmountText, readNumberOrText } from './historyFields';
 
 const what = 'Referral history';
 
@@ -44,7 +44,7 @@ export class ReferHistoryModel {
     }
     return new ReferHistoryModel(
       (accepted as number | undefined | null) ?? 0,
-      readAmountText(json, ApiString.totalMoneyEarned, what),
+      readNumberOrText(json, ApiString.totalMoneyEarned, what),
       (list ?? []).map((entry: unknown) => Data.fromJson(entry)),
     );
   }

@@ -75,11 +75,12 @@ export function resetTo(name: RouteName, params?: RouteParams): void {
 }
 
 /**
- * Closes every screen above the nearest `name` on the stack, which shows again as it was left;
- * with no such route below, `name` takes the current route's place.
+ * Closes every screen above the nearest `name` on the stack, which shows again as it was left
+ * (given `params` become its parameters); with no such route below, `name` takes the current
+ * route's place.
  */
-export function popTo(name: RouteName): void {
-  dispatch(StackActions.popTo(name));
+export function popTo(name: RouteName, params?: RouteParams): void {
+  dispatch(StackActions.popTo(name, params));
 }
 
 export function goBack(): void {

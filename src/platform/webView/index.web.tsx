@@ -1,9 +1,16 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { holdFrameHistory } from '../backKey/index.web';
 import type { PlatformWebViewProps } from './index';
 
 export type { PlatformWebViewProps } from './index';
+
+// The frame's pages may run scripts, send forms and open pop-ups, but never navigate the app's
+// own page. Each keeps its real origin: the view can read where the server's own pages are
+// only while they count as same-origin documents, and a page of another site gains nothing
+// by keeping its own.
+const frameSandbox = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 /**
  * The address of the frame's document when it is on the app's own origin, else null: a
@@ -29,6 +36,8 @@ export function PlatformWebView({
   testID,
 }: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // The frame's own navigations leave the page's history with it.
+  useEffect(() => holdFrameHistory(), []);
 
   const onLoad = () => {
     const address = sameOriginAddress(frameRef.current);
@@ -46,6 +55,7 @@ export function PlatformWebView({
       <iframe
         ref={frameRef}
         src={source.uri}
+        sandbox={frameSandbox}
         onLoad={onLoad}
         data-testid={testID}
         title={testID ?? 'web page'}

@@ -14,6 +14,7 @@ import * as preferences from '../../platform/preferences/fake';
 import { AppData } from '../../storage/appData';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
+import { returnToDashboard } from './homeRoute';
 import { HomeScreen } from './homeScreen';
 
 jest.mock('../../location/registerBackgroundLocator', () => ({
@@ -150,6 +151,22 @@ test('with a screen opened above home, the back key closes that screen, not a ta
   expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
   expect(selectedTab()).toEqual(['Profile']);
   expect(sentToBackground()).toBe(0);
+});
+
+test('a screen above that returns to the dashboard finds this home screen with it selected', async () => {
+  await renderHome();
+  const home = navigationRef.getCurrentRoute()?.key;
+  for (const tab of ['Profile', 'Messages']) {
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    act(() => navigationRef.navigate('MenuScreen'));
+    act(() => returnToDashboard());
+    expect(navigationRef.getCurrentRoute()?.key).toBe(home);
+    expect(selectedTab()).toEqual(['Home']);
+  }
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'SplashScreen',
+    'HomeScreen',
+  ]);
 });
 
 test('start-up reloads the stored record, registers the passive mode, asks the rationale once', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchBiometricKinds } from '../../account/accountSession';
@@ -17,6 +17,7 @@ import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
 import { LocalStorageController } from '../../storage/localStorageController';
+import { AppSwitch } from '../../ui/appSwitch';
 import { CustomButton } from '../../ui/customButton';
 import type { DialogHandle } from '../../ui/dialogHost';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
@@ -89,12 +90,13 @@ function MenuSwitch({
   onValueChange: (value: boolean) => void;
 }) {
   return (
-    <Switch
+    <AppSwitch
       accessibilityLabel={label}
       value={value}
       onValueChange={onValueChange}
       trackColor={{ true: rowText, false: switchOff }}
-      thumbColor={value ? AppColors.white : AppColors.lightBackground}
+      thumbColor={AppColors.white}
+      offThumbColor={AppColors.lightBackground}
     />
   );
 }

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   useWindowDimensions,
   View,
@@ -20,6 +19,7 @@ import { resetTo } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { useDarkTheme } from '../../storage/darkTheme';
+import { AppSwitch } from '../../ui/appSwitch';
 import { CustomButton } from '../../ui/customButton';
 import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
 import { MessageDialogBox } from '../../ui/messageDialogBox';
@@ -294,7 +294,7 @@ function TermsLine({
 }) {
   return (
     <View style={styles.terms}>
-      <Switch
+      <AppSwitch
         testID="termsSwitch"
         accessibilityLabel="Accept the terms"
         value={accepted}

@@ -84,13 +84,14 @@ describe('PaybackHistory', () => {
   it.each([
     ['a failed request', new Error('offline')],
     ['a row of the wrong type', rows([{ earning: {} }])],
-    ['an answer that is not a list', rows({ earning: '1' })],
-  ])('closes the loader and keeps the waiting text after %s', async (_label, body) => {
+    ['an answer whose "data" is not a list', rows({ earning: '1' })],
+  ])('closes the loader and shows the no-data text after %s', async (_label, body) => {
     http.answer = 'hang';
     await open();
     await act(async () => http.release(body));
     expect(LoaderWidget.dialog).toBe(false);
-    expect(placeholder()).toBe(PaybackHistoryTexts.pleaseWait);
+    expect(placeholder()).toBe(PaybackHistoryTexts.noPayback);
+    expect(screen.getByTestId('paybackHistory-payouts')).toBeTruthy();
   });
 
   it('opens the wallet from its button, and goes back from its arrow', async () => {

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { PaybackHistoryBloc } from '../../blocs/paybackHistoryBloc';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useListBloc } from '../../blocs/useListBloc';
 import { changeDateFormat } from '../../helpers/dates';
-import type { PaybackHistoryModel } from '../../models/paybackHistoryModel';
 import { push } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
@@ -24,21 +22,11 @@ export const PaybackHistoryTexts = Object.freeze({
 /** The amounts credited to the signed-in user, with the way on to the wallet. */
 export function PaybackHistory() {
   const { darkTheme } = useDarkTheme();
-  const [rows, setRows] = useState<readonly PaybackHistoryModel[]>([]);
-  const [placeholder, setPlaceholder] = useState<string>(PaybackHistoryTexts.pleaseWait);
-
-  const bloc = useLoaderBloc(
+  const { rows, placeholder } = useListBloc(
     () => new PaybackHistoryBloc(),
-    (list: PaybackHistoryModel[] | undefined) => {
-      if (list === undefined) return;
-      setRows(list);
-      if (list.length === 0) setPlaceholder(PaybackHistoryTexts.noPayback);
-    },
+    (bloc) => bloc.getAllPlaces(),
+    { waiting: PaybackHistoryTexts.pleaseWait, empty: PaybackHistoryTexts.noPayback },
   );
-
-  useEffect(() => {
-    void bloc.current?.getAllPlaces();
-  }, [bloc]);
 
   const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
   return (

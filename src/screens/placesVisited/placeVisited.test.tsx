@@ -71,7 +71,8 @@ describe('PlaceVisited', () => {
           { location_name: 'Pier', total_visit: '1', created_at: format(now, 'yyyy-MM-dd HH:mm') },
           {
             location_name: 'Mall',
-            total_visit: '20',
+            // Counts come as JSON numbers now and then.
+            total_visit: 20,
             created_at: format(subDays(now, 1), 'yyyy-MM-dd'),
           },
           { total_visit: '3', created_at: 'some day' },
@@ -101,15 +102,16 @@ describe('PlaceVisited', () => {
 
   it.each([
     ['a failed request', new Error('offline')],
-    ['an entry of the wrong type', places([{ location_name: 'Pier', total_visit: 4 }])],
-    ['an answer without a list', places({})],
-  ])('closes the loader and keeps waiting text after %s', async (_label, body) => {
+    ['an entry of the wrong type', places([{ location_name: 5, total_visit: '4' }])],
+    ['an answer whose "data" is not a list', places({ location_name: 'Pier' })],
+    ['an answer that is not JSON', 'Bad gateway'],
+  ])('closes the loader and shows the no-data text after %s', async (_label, body) => {
     http.answer = 'hang';
     await open();
     expect(LoaderWidget.dialog).toBe(true);
     await act(async () => http.release(body));
     expect(LoaderWidget.dialog).toBe(false);
-    expect(placeholder()).toBe(PlaceVisitedTexts.pleaseWait);
+    expect(placeholder()).toBe(PlaceVisitedTexts.noPlaces);
   });
 
   it('closes the loader when it is left before the answer', async () => {

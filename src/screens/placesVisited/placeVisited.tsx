@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PlaceVisitedBloc } from '../../blocs/placeVisitedBloc';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useListBloc } from '../../blocs/useListBloc';
 import { formatShownDate, readDateText } from '../../helpers/dates';
 import type { PlaceVisitedModel } from '../../models/placeVisitedModel';
 import { push } from '../../navigation/routes';
@@ -73,23 +73,13 @@ function PlaceRow({ place, todayText, cardColor, nameColor, testID }: RowProps) 
 export function PlaceVisited() {
   const { darkTheme } = useDarkTheme();
   const { height } = useWindowDimensions();
-  const [places, setPlaces] = useState<readonly PlaceVisitedModel[]>([]);
-  const [placeholder, setPlaceholder] = useState<string>(PlaceVisitedTexts.pleaseWait);
   // Taken once as the screen opens, as the rows' "Today" is.
   const [todayText] = useState(() => formatShownDate(new Date()));
-
-  const bloc = useLoaderBloc(
+  const { rows: places, placeholder } = useListBloc(
     () => new PlaceVisitedBloc(),
-    (list: PlaceVisitedModel[] | undefined) => {
-      if (list === undefined) return;
-      setPlaces(list);
-      if (list.length === 0) setPlaceholder(PlaceVisitedTexts.noPlaces);
-    },
+    (bloc) => bloc.getAllPlaces(),
+    { waiting: PlaceVisitedTexts.pleaseWait, empty: PlaceVisitedTexts.noPlaces },
   );
-
-  useEffect(() => {
-    void bloc.current?.getAllPlaces();
-  }, [bloc]);
 
   const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
   const text = darkTheme ? AppColors.white : AppColors.darkText;

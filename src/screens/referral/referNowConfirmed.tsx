@@ -7,6 +7,7 @@ import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { returnToDashboard } from '../home/homeRoute';
 import { ReferBody, ReferPage, referTextColor } from './referPage';
 import { ReferPictureSection } from './referPicture';
 import { ReferTexts } from './referralTexts';
@@ -59,8 +60,7 @@ export function ReferNowConfirmed() {
             label={AppStrings.goHome}
             labelColor={AppColors.primary}
             color={AppColors.green}
-            // This screen goes; a new home screen opens over what is left of the stack.
-            onPress={() => replace('HomeScreen')}
+            onPress={returnToDashboard}
           />
         </View>
         <Pressable

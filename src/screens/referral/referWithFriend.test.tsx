@@ -113,8 +113,6 @@ describe('the referral link', () => {
   test.each([
     // An empty code: the button shows nothing and the plain invitation is shared.
     ['an empty code', { status: true, link: 'https://l.test/sam', signupCode: '' }, '', fallback],
-    // The service said no: the start record stays, with the plain invitation.
-    ['a refusal', { status: false }, '0', fallback],
     ['the link and code under "data"', { status: true, data: 'DATA1' }, 'DATA1', prefixed('DATA1')],
   ])('after %s it shows "%s" and shares the fitting text', async (_case, body, code, text) => {
     answer = JSON.stringify(body);
@@ -128,6 +126,10 @@ describe('the referral link', () => {
     ['a failed request', new Error('offline')],
     ['an answer that is not JSON', 'Bad gateway'],
     ['a status that is not a truth value', '{"status":1}'],
+    // Nothing to share: neither the start record's "0" nor a share text without its link.
+    ['a refusal', '{"status":false}'],
+    ['a code without a link', '{"status":true,"signupCode":"SAM42"}'],
+    ['a code with an empty link', '{"status":true,"signupCode":"SAM42","link":""}'],
   ])('shows the no-data line after %s and closes the loader', async (_case, failure) => {
     answer = failure;
     await open();
@@ -233,13 +235,20 @@ describe('the referral-sent screen', () => {
     ]);
   });
 
-  test.each([
-    ['Go Home', 'HomeScreen'],
-    ['View Referral history', 'ReferralHistory'],
-  ])('"%s" closes it and opens %s above what is left', async (label, route) => {
+  test('"View Referral history" closes it and opens the history above what is left', async () => {
     await openConfirmed();
-    fireEvent.press(screen.getByText(label));
+    fireEvent.press(screen.getByText('View Referral history'));
     await settle();
-    expect(stack()).toEqual(['HomeScreen', 'ReferWithFriend', route]);
+    expect(stack()).toEqual(['HomeScreen', 'ReferWithFriend', 'ReferralHistory']);
+  });
+
+  test('"Go Home" goes back to the home screen below, asking for the dashboard', async () => {
+    await openConfirmed();
+    const home = navigationRef.getRootState()?.routes[0].key;
+    fireEvent.press(screen.getByText('Go Home'));
+    await settle();
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(top()?.key).toBe(home);
+    expect(top()?.params).toEqual({ selectTab: 0 });
   });
 });

@@ -23,8 +23,7 @@ import { appWebAddress, ReferTexts, sharePromptDelayMs } from './referralTexts';
 
 /**
  * What "Refer Now" shares: the link behind the friendly prefix once the service has given a
- * code, else a plain invitation to the app's address (also while no answer has arrived, and
- * when the service said no).
+ * code, else a plain invitation to the app's address (also while no answer has arrived).
  */
 export function shareTextFor(record: ReferWithFriendModel | undefined): string {
   if (record !== undefined && record.signUpCode !== '') {
@@ -77,7 +76,8 @@ function HowItWorksRow({ text, dark }: { text: string; dark: boolean }) {
 export function ReferWithFriend() {
   const { darkTheme } = useDarkTheme();
   const [referModel, setReferModel] = useState(ReferWithFriendModel.initial);
-  const [failed, setFailed] = useState(false);
+  // A failed load, a refusal and an answer without a link all leave nothing to share.
+  const [noData, setNoData] = useState(false);
   const shareText = useRef<string | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const prompts = useRef(new Set<DialogHandle>());
@@ -90,12 +90,17 @@ export function ReferWithFriend() {
     () => new ReferWithFriendBloc(),
     (value) => {
       if (value.status === Status.COMPLETED) {
-        if (value.data !== undefined) setReferModel(value.data);
-        shareText.current = shareTextFor(value.data);
-        setFailed(false);
+        const record = value.data;
+        if (record === undefined || !record.link) {
+          setNoData(true);
+          return;
+        }
+        setReferModel(record);
+        shareText.current = shareTextFor(record);
+        setNoData(false);
       } else if (value.status === Status.ERROR) {
         logger.debug('Referral link failed', { error: value.message });
-        setFailed(true);
+        setNoData(true);
       }
     },
   );
@@ -172,7 +177,7 @@ export function ReferWithFriend() {
 
   return (
     <ReferPage testID="refer-with-friend" title={AppStrings.titleRefer} dark={darkTheme}>
-      {failed ? (
+      {noData ? (
         NoDataWidget.noData()
       ) : (
         <ReferBody>

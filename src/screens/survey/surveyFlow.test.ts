@@ -102,6 +102,7 @@ describe('the survey task tap', () => {
         {
           url: `${provider}?survey=a&sub=${TAP_MS}&again=${TAP_MS}`,
           title: 'Answer Some Questions',
+          forSurvey: true,
         },
       ],
     ]);

@@ -143,7 +143,7 @@ export class DashboardSurveyFlow {
 
   private open(link: string): void {
     // The dashboard is not told how the survey went: its next start asks the provider again.
-    openWebView(link, surveyWebViewTitle).catch((error: unknown) => {
+    openWebView(link, surveyWebViewTitle, { forSurvey: true }).catch((error: unknown) => {
       logger.warn('Opening the survey failed', error);
     });
   }

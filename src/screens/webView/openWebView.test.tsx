@@ -57,13 +57,19 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Opens the view as an opener does; `result` settles when it closes. */
-async function open(url = `${prod}survey-entry`, title = 'Answer Some Questions') {
+/**
+ * Opens the view as an opener does, with no address as the dashboard opens a survey link;
+ * `result` settles when it closes.
+ */
+async function open(url?: string, title = 'Answer Some Questions') {
   render(<App />);
   await screen.findByText('opener');
   let result!: Promise<boolean | undefined>;
   await act(async () => {
-    result = openWebView(url, title);
+    result =
+      url === undefined
+        ? openWebView(`${prod}survey-entry`, title, { forSurvey: true })
+        : openWebView(url, title);
   });
   await screen.findByTestId('openWebView-page');
   const settled = { done: false, value: undefined as boolean | undefined };
@@ -139,6 +145,32 @@ describe('OpenWebView', () => {
     await open();
     await pageStarted(`${prod}callback-survey?&status=complete&tx=9?&rest`);
     expect(mockUpdateSurveyApi).toHaveBeenCalledWith('status=complete&tx=9');
+  });
+
+  it.each([
+    ['the privacy page', `${prod}privacyTerms`, 'Privacy Terms'],
+    ['the Stripe page', `${prod}stripe-authorize`, 'Stripe Account'],
+  ])('a view opened on %s reports no survey from any callback page', async (_l, url, title) => {
+    mockUpdateSurveyApi.mockResolvedValue('{}');
+    const result = await open(url, title);
+    await pageStarted(`${prod}callback-survey?&reward=9999`);
+    await pageStarted(`${prod}callback-survey?status=1`);
+    await pageStarted(`${prod}finish`);
+    expect(mockUpdateSurveyApi).not.toHaveBeenCalled();
+    expect(result).toEqual({ done: true, value: false });
+  });
+
+  it('a survey view sends one report, whatever callback pages follow', async () => {
+    const first = deferred<string>();
+    mockUpdateSurveyApi.mockReturnValueOnce(first.promise).mockResolvedValue('{}');
+    const result = await open();
+    await pageStarted(`${prod}callback-survey?&status=complete`);
+    await pageStarted(`${prod}callback-survey?&reward=9999`);
+    await act(async () => first.resolve('{}'));
+    await pageStarted(`${prod}callback-survey?&reward=9999`);
+    await pageStarted(`${prod}finish`);
+    expect(mockUpdateSurveyApi.mock.calls).toEqual([['status=complete']]);
+    expect(result).toEqual({ done: true, value: true });
   });
 
   it('lets the finish page wait for a report still on its way', async () => {

@@ -29,6 +29,12 @@ export function OpenWebView() {
   const title = textParam(route.params, 'title') ?? '';
   // Taken once: the page keeps its own history, and a changed input must not reload it.
   const [address] = useState(() => textParam(route.params, 'url') ?? '');
+  // Any page a view shows could move on to a callback address and file a survey report under
+  // the user's token: only a view opened for a survey link reports one, and only once.
+  const [forSurvey] = useState(
+    () => (route.params as Record<string, unknown> | undefined)?.forSurvey === true,
+  );
+  const reportSent = useRef(false);
   const [clients] = useState(() => ({
     payoutAccount: new UserPayoutAccountApi(),
     survey: new SurveyApi(),
@@ -94,6 +100,8 @@ export function OpenWebView() {
         surveyDone.current = true;
         return;
       }
+      if (reportSent.current) return;
+      reportSent.current = true;
       showLoader();
       const report = (async () => {
         try {
@@ -132,13 +140,13 @@ export function OpenWebView() {
           finish();
           break;
         case 'surveyCallback':
-          surveyCallbackStep(rule.query);
+          if (forSurvey) surveyCallbackStep(rule.query);
           break;
         case 'none':
           break;
       }
     },
-    [close, finish, payoutAccountStep, surveyCallbackStep],
+    [close, finish, forSurvey, payoutAccountStep, surveyCallbackStep],
   );
 
   return (
