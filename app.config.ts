@@ -5,6 +5,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const version = '1.4.0';
 const buildNumber = '27';
 
+const backgroundLocationText =
+  'Vellomar collects location data in the background to enable location-based surveys and rewards.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vellomar',
@@ -19,8 +22,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       NSLocationWhenInUseUsageDescription:
         'Vellomar uses your location to show places around you and to reward you for sharing where you go.',
-      NSLocationAlwaysAndWhenInUseUsageDescription:
-        'Vellomar collects location data in the background to enable location-based surveys and rewards.',
+      NSLocationAlwaysAndWhenInUseUsageDescription: backgroundLocationText,
+      // Only iOS 10 and older read this key, but expo-location fills in a placeholder text when
+      // it is missing.
+      NSLocationAlwaysUsageDescription: backgroundLocationText,
+      // expo-location links the motion-activity API, so the store's check wants a text even
+      // though the app never asks for that permission.
+      NSMotionUsageDescription:
+        'Vellomar does not read your motion activity; it only uses your location.',
       NSUserTrackingUsageDescription:
         'Vellomar uses the advertising identifier to credit your earnings.',
       NSFaceIDUsageDescription: 'Vellomar uses Face ID to unlock the app.',
@@ -42,6 +51,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'FOREGROUND_SERVICE_LOCATION',
       'USE_BIOMETRIC',
       'USE_FINGERPRINT',
+    ],
+    // The template asks for these and no library of the app uses them; blocking them also
+    // removes them where a library's own manifest would add them back.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
     ],
   },
   // The browser asks every page load for a favicon; without one each load logs a 404.

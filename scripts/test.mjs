@@ -1,19 +1,23 @@
-// `npm test`: lint, types, Jest and the browser journeys, every stage run even when an
-// earlier one fails. The last line adds up Jest's tests and the journeys for CI; a failed
-// lint or type check counts as one failure each.
+// `npm test`: lint, types, the phone builds, Jest and the browser journeys, every stage run
+// even when an earlier one fails. The last line adds up Jest's tests, the native-project
+// tests and the journeys for CI; a failed lint or type check counts as one failure each, and
+// each phone-build stage (two bundles, prebuild, dependency check) as one pass or failure.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportPhoneBundle, prepareNativeProjects } from './phoneBuilds.mjs';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs a command with its output shown; answers its exit code and, if asked, its stdout. */
-function run(command, args, { capture = false } = {}) {
+function run(command, args, { capture = false, env } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: repoRoot,
+      env: env ? { ...process.env, ...env } : process.env,
       stdio: ['ignore', capture ? 'pipe' : 'inherit', 'inherit'],
     });
     let stdout = '';
@@ -35,6 +39,84 @@ function heading(text) {
   console.log(`\n=== ${text}`);
 }
 
+const seconds = (started) => `${Math.round((Date.now() - started) / 1000)} s`;
+
+/**
+ * The phone builds: both Hermes bundles and the native projects at once (each is mostly one
+ * busy core), then the tests that read the projects and the dependency check. Answers result
+ * lines and the counts they add.
+ */
+async function phoneBuilds() {
+  const results = [];
+  let passed = 0;
+  let failed = 0;
+  const count = (name, result) => {
+    const ok = result.code === 0;
+    if (ok) passed += 1;
+    else failed += 1;
+    results.push(`${name}: ${ok ? 'ok' : 'FAILED'} (${Math.round(result.seconds)} s)`);
+    // Their logs are long and would interleave: shown only when something is to be read.
+    if (!ok && result.output) console.log(`\n--- ${name} failed:\n${result.output}`);
+  };
+
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vellomar-phone-'));
+  try {
+    heading('Phone bundles and native projects');
+    const [android, ios, projects] = await Promise.all([
+      exportPhoneBundle('android', path.join(dir, 'android-bundle')),
+      exportPhoneBundle('ios', path.join(dir, 'ios-bundle')),
+      prepareNativeProjects(path.join(dir, 'projects')),
+    ]);
+    count('android bundle', android);
+    count('ios bundle', ios);
+    count('prebuild', projects);
+
+    heading('Native projects');
+    if (projects.code === 0) {
+      const started = Date.now();
+      const tap = path.join(dir, 'native.tap');
+      const test = await run(
+        process.execPath,
+        [
+          '--test',
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${tap}`,
+          path.join(repoRoot, 'scripts', 'nativeProjects.test.mjs'),
+        ],
+        { env: { VELLOMAR_NATIVE_PROJECTS: path.join(dir, 'projects') } },
+      );
+      let report = '';
+      try {
+        report = readFileSync(tap, 'utf8');
+      } catch {
+        // No report: counted below as one failure.
+      }
+      const p = Number(/^# pass (\d+)$/m.exec(report)?.[1] ?? 0);
+      const f = Number(/^# fail (\d+)$/m.exec(report)?.[1] ?? 0);
+      const extra = test.code !== 0 && f === 0 ? 1 : 0;
+      passed += p;
+      failed += f + extra;
+      results.push(`native projects: ${p} passed, ${f + extra} failed (${seconds(started)})`);
+    } else {
+      console.log('Not run: prebuild failed.');
+      results.push('native projects: not run (prebuild failed)');
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  heading('Dependency check');
+  const started = Date.now();
+  // Offline it compares against the installed expo's own table of versions.
+  const check = await run('npx', ['expo', 'install', '--check'], {
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  count('dependency check', { code: check.code, seconds: (Date.now() - started) / 1000 });
+  return { results, passed, failed };
+}
+
 async function main() {
   const results = [];
   let passed = 0;
@@ -49,6 +131,11 @@ async function main() {
   const types = await run('npx', ['tsc', '--noEmit']);
   if (types.code !== 0) failed += 1;
   results.push(`types: ${types.code === 0 ? 'clean' : 'FAILED'}`);
+
+  const phone = await phoneBuilds();
+  results.push(...phone.results);
+  passed += phone.passed;
+  failed += phone.failed;
 
   heading('Jest');
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'vellomar-jest-'));
