@@ -1,9 +1,21 @@
-// Browser journeys: exports the web build once with its settings pointing at ports picked
-// here, then runs each journey in a fresh browser context against a fresh stand-in server.
+// Browser journeys: exports the web build once, then runs each journey in a fresh browser
+// context against a fresh stand-in server on ports of its own, served a copy of the build
+// whose settings point at those ports.
 // Usage: node e2e/run.mjs [part-of-a-journey-name]
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
+import {
+  accessSync,
+  constants,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -19,7 +31,8 @@ const artifactsDir = path.join(here, 'artifacts');
 // One folder per run: two runs at once (two terminals, two developers' watchers) would
 // otherwise export over each other's build, each with its own ports baked in.
 const buildsDir = path.join(repoRoot, '.e2e-dist');
-const webDir = path.join(buildsDir, `run-${process.pid}`);
+const runDir = path.join(buildsDir, `run-${process.pid}`);
+const exportDir = path.join(runDir, 'export');
 
 function isRunning(pid) {
   try {
@@ -51,6 +64,9 @@ function removeStaleBuilds() {
 export const TEST_SURVEY_API_KEY = '5e11a0c0ffee4b1d9a7e2c3b8f6d0a42';
 
 const JOURNEY_TIMEOUT_MS = 90_000;
+// How long a journey that timed out may take to notice that its pages are gone before the
+// next one starts anyway.
+const SETTLE_TIMEOUT_MS = 10_000;
 const EXPORT_TIMEOUT_MS = 10 * 60_000;
 
 export const CHROMIUM_ARGS = [
@@ -85,22 +101,102 @@ export function findChromium(env = process.env) {
   return null;
 }
 
-/** Free ports on 127.0.0.1, all held open at once so the three differ. */
-async function freePorts(count) {
-  const sockets = [];
-  try {
-    for (let i = 0; i < count; i++) {
-      const socket = net.createServer();
-      sockets.push(socket);
-      await new Promise((resolve, reject) => {
-        socket.once('error', reject);
-        socket.listen(0, '127.0.0.1', resolve);
-      });
+// The build is exported once with these ports in its settings, where no server of ours ever
+// listens; each journey is served a copy with them replaced by the ports its own server
+// holds. Ports are never used twice in a run, so a page of an earlier journey that is still
+// about finds nothing there instead of a later journey's server.
+const BUILD_PORTS = Object.freeze({ port: 1, providerPort: 2, referPort: 3 });
+const LOOPBACK_ORIGIN = /http:\/\/127\.0\.0\.1:(\d+)/g;
+const ROLE_OF_BUILD_PORT = new Map(Object.entries(BUILD_PORTS).map(([r, p]) => [String(p), r]));
+
+/** `text` with the build's stand-in origins pointing at `ports` instead. */
+function withPorts(text, ports) {
+  return text.replace(LOOPBACK_ORIGIN, (origin, port) => {
+    const role = ROLE_OF_BUILD_PORT.get(port);
+    return role ? `http://127.0.0.1:${ports[role]}` : origin;
+  });
+}
+
+/**
+ * The files of the exported build that name a stand-in origin. Throws unless every one of
+ * the three is named somewhere: a build that keeps an origin of its own would reach the same
+ * port in every journey.
+ */
+function filesWithBuildPorts(dir) {
+  const files = [];
+  const roles = new Set();
+  for (const file of readdirSync(dir, { recursive: true })) {
+    if (!statSync(path.join(dir, file)).isFile()) continue;
+    const text = readFileSync(path.join(dir, file), 'utf8');
+    let named = false;
+    for (const [, port] of text.matchAll(LOOPBACK_ORIGIN)) {
+      const role = ROLE_OF_BUILD_PORT.get(port);
+      if (role) {
+        roles.add(role);
+        named = true;
+      }
     }
-    return sockets.map((s) => s.address().port);
-  } finally {
-    await Promise.all(sockets.map((s) => new Promise((resolve) => s.close(() => resolve()))));
+    if (named) files.push(file);
   }
+  const missing = Object.keys(BUILD_PORTS).filter((role) => !roles.has(role));
+  if (missing.length > 0) {
+    throw new Error(`the web build names no stand-in origin for ${missing.join(', ')}`);
+  }
+  return files;
+}
+
+/** A copy of the exported build in `dir` whose settings point at `ports`. */
+function writeJourneyBuild(dir, ports, portFiles) {
+  cpSync(exportDir, dir, { recursive: true });
+  for (const file of portFiles) {
+    const text = readFileSync(path.join(exportDir, file), 'utf8');
+    writeFileSync(path.join(dir, file), withPorts(text, ports));
+  }
+}
+
+/**
+ * A stand-in server on ports that no earlier journey of this run used. The server binds
+ * port 0 itself, so nothing else can take a port between its choice and its use; one that
+ * was handed a used port is held until a fresh set is found, so the system does not offer
+ * it again.
+ */
+async function startJourneyServer(webDir, usedPorts) {
+  const refused = [];
+  try {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const server = await startDevServer({
+        port: 0,
+        providerPort: 0,
+        referPort: 0,
+        webDir,
+        surveyApiKey: TEST_SURVEY_API_KEY,
+        testControl: true,
+        quiet: true,
+      });
+      const ports = Object.values(server.ports);
+      if (ports.every((p) => !usedPorts.has(p))) {
+        for (const p of ports) usedPorts.add(p);
+        return server;
+      }
+      refused.push(server);
+    }
+    throw new Error('no stand-in ports left that this run has not used');
+  } finally {
+    await Promise.all(refused.map((s) => s.close()));
+  }
+}
+
+/**
+ * The browser as a journey sees it, until `revoke` is called: a journey that timed out and
+ * still runs can then open no new context or page.
+ */
+function revocableBrowser(browser) {
+  return Proxy.revocable(browser, {
+    get(target, key) {
+      const value = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 export function exportEnv(ports, surveyApiKey) {
@@ -121,14 +217,19 @@ export function exportEnv(ports, surveyApiKey) {
 
 /** Runs `npx expo export` for the web; answers its combined output. Rejects on failure. */
 export function exportWebBuild({ outputDir, env, onChild, timeoutMs = EXPORT_TIMEOUT_MS }) {
+  // Metro's cache keeps the EXPO_PUBLIC_* values of an export inlined, under keys that leave
+  // them out, in the system's temporary folder that every checkout on the machine shares:
+  // --clear empties it, but an export running beside another one (a second run, another
+  // checkout) still takes the other's values. Each export gets a cache folder of its own.
+  const tmpDir = mkdtempSync(path.join(os.tmpdir(), 'vellomar-export-'));
+  const removeTmp = () => rmSync(tmpDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
-    // --clear: Metro's cache keeps the EXPO_PUBLIC_* values of an earlier export inlined.
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
       {
         cwd: repoRoot,
-        env: { ...process.env, CI: '1', ...env },
+        env: { ...process.env, CI: '1', ...env, TMPDIR: tmpDir },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
       },
@@ -145,10 +246,12 @@ export function exportWebBuild({ outputDir, env, onChild, timeoutMs = EXPORT_TIM
     }, timeoutMs);
     child.on('error', (error) => {
       clearTimeout(timer);
+      removeTmp();
       reject(Object.assign(error, { output }));
     });
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
+      removeTmp();
       if (code === 0) resolve(output);
       else
         reject(
@@ -211,15 +314,14 @@ function safeFileName(name) {
   return name.replace(/[^A-Za-z0-9._-]+/g, '_');
 }
 
-async function runJourney(journey, { browser, ports, appUrl, running }) {
-  const server = await startDevServer({
-    ...ports,
-    webDir,
-    surveyApiKey: TEST_SURVEY_API_KEY,
-    testControl: true,
-    quiet: true,
-  });
+async function runJourney(journey, { browser, index, portFiles, usedPorts, running }) {
+  const webDir = path.join(runDir, `journey-${index}`);
+  const server = await startJourneyServer(webDir, usedPorts);
   running.add(server);
+  const { ports } = server;
+  const appUrl = server.url;
+  writeJourneyBuild(webDir, ports, portFiles);
+  const journeyBrowser = revocableBrowser(browser);
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
@@ -229,12 +331,20 @@ async function runJourney(journey, { browser, ports, appUrl, running }) {
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   const started = Date.now();
+  // Started inside a promise so that a journey that throws at once still goes through here.
+  const journeyRun = Promise.resolve().then(() =>
+    journey.run({
+      page,
+      context,
+      browser: journeyBrowser.proxy,
+      server,
+      appUrl,
+      app: { url: appUrl, ports },
+      ...lib,
+    }),
+  );
   try {
-    await withTimeout(
-      journey.run({ page, context, browser, server, appUrl, app: { url: appUrl, ports }, ...lib }),
-      JOURNEY_TIMEOUT_MS,
-      `journey "${journey.name}"`,
-    );
+    await withTimeout(journeyRun, JOURNEY_TIMEOUT_MS, `journey "${journey.name}"`);
     if (pageErrors.length > 0) {
       throw new Error(
         `uncaught error in the page: ${pageErrors[0].name}: ${pageErrors[0].message}`,
@@ -252,9 +362,14 @@ async function runJourney(journey, { browser, ports, appUrl, running }) {
     }
     return { ok: false, ms: Date.now() - started, error, shot, pageErrors };
   } finally {
-    await context.close().catch(() => {});
+    // Every context the journey had, its own pages and any it opened itself: after this, a
+    // run that timed out has nothing left to act through, and is given a moment to find out.
+    journeyBrowser.revoke();
+    await Promise.all(browser.contexts().map((c) => c.close().catch(() => {})));
+    await withTimeout(journeyRun, SETTLE_TIMEOUT_MS, 'settling').catch(() => {});
     await server.close();
     running.delete(server);
+    rmSync(webDir, { recursive: true, force: true });
   }
 }
 
@@ -269,7 +384,7 @@ async function main() {
     if (exportChild) killGroup(exportChild);
     await browser?.close().catch(() => {});
     for (const server of running) await server.close().catch(() => {});
-    rmSync(webDir, { recursive: true, force: true });
+    rmSync(runDir, { recursive: true, force: true });
   };
   const onSignal = (signal) => {
     if (stopping) return;
@@ -299,26 +414,24 @@ async function main() {
     return 1;
   }
 
-  const [port, providerPort, referPort] = await freePorts(3);
-  const ports = { port, providerPort, referPort };
-  const appUrl = `http://127.0.0.1:${port}/`;
-
   removeStaleBuilds();
-  console.log(`E2E: exporting the web build for ${appUrl} ...`);
+  console.log('E2E: exporting the web build ...');
   const exportStart = Date.now();
+  let portFiles;
   try {
     await exportWebBuild({
-      outputDir: webDir,
-      env: exportEnv(ports, TEST_SURVEY_API_KEY),
+      outputDir: exportDir,
+      env: exportEnv(BUILD_PORTS, TEST_SURVEY_API_KEY),
       onChild: (child) => (exportChild = child),
     });
+    portFiles = filesWithBuildPorts(exportDir);
   } catch (error) {
     mkdirSync(artifactsDir, { recursive: true });
     const logFile = path.join(artifactsDir, 'export.log');
     writeFileSync(logFile, error.output ?? '');
     const tail = (error.output ?? '').trim().split('\n').slice(-25).join('\n');
     console.error(`${error.message}; full output in ${path.relative(repoRoot, logFile)}:\n${tail}`);
-    rmSync(webDir, { recursive: true, force: true });
+    rmSync(runDir, { recursive: true, force: true });
     console.log(`E2E: 0 passed, ${journeys.length} failed`);
     return 1;
   } finally {
@@ -330,10 +443,11 @@ async function main() {
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   let passed = 0;
   let failed = 0;
+  const usedPorts = new Set();
   try {
-    for (const journey of journeys) {
+    for (const [index, journey] of journeys.entries()) {
       if (stopping) break;
-      const result = await runJourney(journey, { browser, ports, appUrl, running });
+      const result = await runJourney(journey, { browser, index, portFiles, usedPorts, running });
       const secs = `${(result.ms / 1000).toFixed(1)} s`;
       if (result.ok) {
         passed++;
