@@ -4,6 +4,8 @@
 // PROVIDER_PORT and REFER_PORT move them, and the build follows.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,14 +45,17 @@ function busyMessage(entries) {
 }
 
 function runExport(env) {
+  // Metro's cache keeps the EXPO_PUBLIC_* values of an export inlined, in a temporary folder
+  // every checkout shares: --clear empties it, and a folder of its own keeps an export running
+  // at the same time (the browser tests) from lending this build its ports.
+  const tmpDir = mkdtempSync(path.join(os.tmpdir(), 'vellomar-export-'));
   return new Promise((resolve) => {
-    // --clear: Metro's cache keeps the EXPO_PUBLIC_* values of an earlier export inlined.
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
       {
         cwd: repoRoot,
-        env: { ...callerEnv, ...env },
+        env: { ...callerEnv, ...env, TMPDIR: tmpDir },
         stdio: 'inherit',
       },
     );
@@ -59,7 +64,7 @@ function runExport(env) {
       resolve(1);
     });
     child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
-  });
+  }).finally(() => rmSync(tmpDir, { recursive: true, force: true }));
 }
 
 async function main() {
