@@ -64,6 +64,8 @@ function removeStaleBuilds() {
 export const TEST_SURVEY_API_KEY = '5e11a0c0ffee4b1d9a7e2c3b8f6d0a42';
 
 const JOURNEY_TIMEOUT_MS = 90_000;
+/** The request time-out built into the journeys' bundle. */
+export const E2E_REQUEST_TIMEOUT_MS = 8000;
 // How long a journey that timed out may take to notice that its pages are gone before the
 // next one starts anyway.
 const SETTLE_TIMEOUT_MS = 10_000;
@@ -210,8 +212,9 @@ export function exportEnv(ports, surveyApiKey) {
     EXPO_PUBLIC_REFER_LINK_URL: `http://127.0.0.1:${ports.referPort}/`,
     EXPO_PUBLIC_CONNECTIVITY_HOST: '127.0.0.1',
     EXPO_PUBLIC_SURVEY_API_KEY: surveyApiKey,
-    // Short, so that a journey can watch a request that never answers being given up on.
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',
+    // Shorter than the app's 30 s, so that a journey can watch a request that never answers
+    // being given up on; long enough that the stand-in's answers on a busy machine never are.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
   };
 }
 

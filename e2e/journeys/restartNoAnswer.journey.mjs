@@ -1,7 +1,8 @@
 // A restart whose token refresh the server takes and never answers: the splash gives up after
-// the build's request time-out (three seconds in the journeys' build) and shows the no-internet
+// the build's request time-out (eight seconds in the journeys' build) and shows the no-internet
 // dialog; Retry, once the server answers again, refreshes and opens home.
 import { requestsAtPath, seedSignedInUser, waitForHome } from '../lib.mjs';
+import { E2E_REQUEST_TIMEOUT_MS } from '../run.mjs';
 
 export const name = 'start-up: a refresh that never answers offers Retry, which goes home';
 
@@ -28,7 +29,9 @@ export async function run({ page, server, appUrl, waitForText, clickText, isText
   const held = requestsAtPath(server, REFRESH);
   expect(held.length, 'refreshes before the dialog').toBe(1);
   expect(held[0].kind, 'the refresh').toBe('unanswered');
-  expect(shownAt - held[0].time, 'ms from the refresh to the dialog').toBeGreaterThanOrEqual(2500);
+  expect(shownAt - held[0].time, 'ms from the refresh to the dialog').toBeGreaterThanOrEqual(
+    E2E_REQUEST_TIMEOUT_MS - 500,
+  );
   expect(await isTextVisible(page, 'Sign In'), 'sign-in behind the dialog').toBe(false);
 
   await neverAnswer(server, []);
