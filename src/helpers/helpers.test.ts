@@ -155,8 +155,9 @@ describe('logger', () => {
       expect(changed).toBeGreaterThan(100);
     });
 
-    test('takes one pass over a long text', () => {
-      // The old patterns needed from one to over four seconds for each of these.
+    test('leaves long texts with nothing to hide as they are', () => {
+      // Texts a backtracking pattern needs seconds for; how long they take is measured by
+      // bench/log-scrub.mjs.
       const texts = [
         'a'.repeat(80_000),
         'a.b'.repeat(30_000) + '@',
@@ -164,9 +165,7 @@ describe('logger', () => {
         'a.'.repeat(40_000),
         'a://'.repeat(20_000),
       ];
-      const started = Date.now();
       for (const text of texts) expect(scrubText(text)).toBe(text);
-      expect(Date.now() - started).toBeLessThan(1000);
     });
   });
 
