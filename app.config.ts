@@ -52,13 +52,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'USE_BIOMETRIC',
       'USE_FINGERPRINT',
     ],
-    // The template asks for these and no library of the app uses them; blocking them also
-    // removes them where a library's own manifest would add them back.
+    // Blocking a permission also removes it where a library's own manifest would add it back.
     blockedPermissions: [
+      // The template asks for these and no library of the app uses them.
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // expo-location and expo-task-manager add these with background location: the first would
+      // restart location updates when the phone boots, the second have the app asked for
+      // notifications. The app has always done without: its service starts when it is opened.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.POST_NOTIFICATIONS',
     ],
   },
   // The browser asks every page load for a favicon; without one each load logs a 404.

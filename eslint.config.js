@@ -5,7 +5,14 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e-dist/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.e2e-dist/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      'coverage/*',
+      '.ci/node22/*',
+    ],
   },
   {
     // Tooling that runs under Node, not in the app bundle.

@@ -1,8 +1,18 @@
-// Three projects: the iOS and Android presets for anything that touches React Native,
-// and a plain Node project for code that must speak real HTTP (jest-expo's fetch is a stub).
-// watchPlugins is a top-level option only; inside a project Jest warns about it.
-const { watchPlugins: _iosWatch, ...ios } = require('jest-expo/ios/jest-preset');
-const { watchPlugins: _androidWatch, ...android } = require('jest-expo/android/jest-preset');
+// Four projects: the iOS and Android presets for anything that touches React Native, a plain
+// Node project for code that must speak real HTTP (jest-expo's fetch is a stub), and a jsdom
+// project for web code that needs the browser's globals: React Native's set-up redefines
+// `window`, which jsdom does not allow.
+// watchPlugins and passWithNoTests are top-level options only; inside a project Jest warns.
+const {
+  watchPlugins: _iosWatch,
+  passWithNoTests: _iosPass,
+  ...ios
+} = require('jest-expo/ios/jest-preset');
+const {
+  watchPlugins: _androidWatch,
+  passWithNoTests: _androidPass,
+  ...android
+} = require('jest-expo/android/jest-preset');
 
 // App code imports platform services by folder (`../platform/toast`); under Jest every such
 // import resolves to the service's in-memory fake, which the tests control.
@@ -20,6 +30,15 @@ const common = {
   clearMocks: true,
 };
 
+// Outside the presets: modules compiled as Metro would for the given platform.
+const plain = (platform) => ({
+  ...common,
+  moduleNameMapper: { ...platformFakes, '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js' },
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform } }],
+  },
+});
+
 module.exports = {
   projects: [
     {
@@ -34,6 +53,7 @@ module.exports = {
         ...common.testPathIgnorePatterns,
         '\\.android\\.test\\.[jt]sx?$',
         '\\.node\\.test\\.[jt]sx?$',
+        '\\.jsdom\\.test\\.[jt]sx?$',
       ],
     },
     {
@@ -46,17 +66,16 @@ module.exports = {
       testMatch: ['**/?(*.)android.test.[jt]s?(x)'],
     },
     {
-      ...common,
+      ...plain('ios'),
       displayName: 'node',
       testEnvironment: 'node',
-      moduleNameMapper: { ...platformFakes, '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js' },
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } },
-        ],
-      },
       testMatch: ['**/?(*.)node.test.[jt]s?(x)'],
+    },
+    {
+      ...plain('web'),
+      displayName: 'jsdom',
+      testEnvironment: 'jsdom',
+      testMatch: ['**/?(*.)jsdom.test.[jt]s?(x)'],
     },
   ],
 };

@@ -12,7 +12,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { startDevServer } from '../devserver/server.mjs';
-import { DEMO_USER } from '../devserver/state.mjs';
+import { DEMO_USER, publicUser } from '../devserver/state.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'src');
@@ -63,14 +63,16 @@ const { LocationCallbackHandler } = require(
 );
 const UserLocationDB = require(path.join(srcDir, 'location/userLocationDB.ts'));
 const sqliteFake = require(path.join(srcDir, 'platform/sqlite/fake.ts'));
-const { TokenStorage } = require(path.join(srcDir, 'storage/tokenStorage.ts'));
+const { AppData } = require(path.join(srcDir, 'storage/appData.ts'));
 const { backgroundContext } = require(path.join(srcDir, 'location/backgroundContext.ts'));
 const connectivityFake = require(path.join(srcDir, 'platform/connectivity/fake.ts'));
 const geocoderFake = require(path.join(srcDir, 'platform/geocoder/fake.ts'));
 const { __fix } = require(path.join(srcDir, 'platform/backgroundLocation/fake.ts'));
 
+// Signed in as the seeded user, record and tokens, as after a sign-in: the pipeline drops the
+// fixes of a session without a user.
 const token = DEMO_USER.accessToken;
-await new TokenStorage(backgroundContext).saveAccessTokenFromApi(token);
+await AppData.storeUserData(publicUser(DEMO_USER), backgroundContext);
 
 // Five decimals that never end in 0, so every fix passes the filter and is logged.
 function fixAt(i) {
@@ -218,6 +220,14 @@ try {
       `  ratio:    the pipeline takes ${(times.pipeline / times.bare).toFixed(2)}x the bare loop's time`,
     );
     console.log(`  heap:     ${mb(heapBefore)} before, ${mb(heapAfter)} after`);
+    // The times compare only when both did the same work: a pipeline that dropped its fixes
+    // would look fast.
+    if (sent.pipeline !== sent.bare) {
+      console.error(
+        `  The pipeline sent ${sent.pipeline} uploads and the bare loop ${sent.bare}: not comparable.`,
+      );
+      process.exitCode = 1;
+    }
   }
 } finally {
   await server.close();

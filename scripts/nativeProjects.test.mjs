@@ -117,6 +117,8 @@ describe('Android manifest', () => {
     ['android.permission.READ_EXTERNAL_STORAGE', 'removed'],
     ['android.permission.WRITE_EXTERNAL_STORAGE', 'removed'],
     ['android.permission.VIBRATE', 'removed'],
+    ['android.permission.RECEIVE_BOOT_COMPLETED', 'removed'],
+    ['android.permission.POST_NOTIFICATIONS', 'removed'],
   ];
 
   async function permissionStates() {

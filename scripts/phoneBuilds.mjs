@@ -24,7 +24,8 @@ export const CERTIFICATE_PROJECT = 'with-certificate';
 
 const EXPO_TIMEOUT_MS = 10 * 60_000;
 
-// Build output, caches and the repository's own history have no part in a native project.
+// Build output, caches, the Node that .ci/run fetches and the repository's own history have no
+// part in a native project.
 const NOT_COPIED = new Set([
   '.git',
   '.expo',
@@ -36,6 +37,7 @@ const NOT_COPIED = new Set([
   'ios',
   path.join('e2e', 'artifacts'),
   path.join('bench', '.data'),
+  path.join('.ci', 'node22'),
 ]);
 
 /** The journeys' build-time settings (at the stand-in server's usual ports) and a maps key. */

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
+import { View } from 'react-native';
 
 import { TextCustomStyle } from './textCustomStyle';
 import { decorativeImage } from './accessibility';
@@ -9,7 +9,7 @@ export type ListTileCustomProps = {
   subtitle: string;
   amount?: string;
   /** An SVG asset module (`require('…/icon.svg')`); expo-image draws SVG on phones and the web. */
-  icon?: ImageSourcePropType;
+  icon?: number | ImageSource;
   titleColor: string;
   subtitleColor: string;
   dark: boolean;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, View, type FlexStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { ShowToast } from '../helpers/showToast';
 import { AppStrings } from '../resources/appStrings';
@@ -15,11 +15,11 @@ export type RoundBigCardProps = {
   buttonBorderRadius?: number;
   /** Main-axis alignment of the title and value (start when absent) and of the card's row
    * (space between when absent). */
-  alignment?: FlexStyle['justifyContent'];
+  alignment?: ViewStyle['justifyContent'];
   /** Any given value (even false) shows the info icon. */
   showInfo?: boolean;
   /** Cross-axis alignment of the title and value; start when absent. */
-  axisAlignment?: FlexStyle['alignItems'];
+  axisAlignment?: ViewStyle['alignItems'];
   testID?: string;
 };
 

@@ -22,7 +22,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { RichTextCustom } from './richTextCustom';
 import { appFontFamily, TextCustomStyle } from './textCustomStyle';
@@ -117,7 +117,7 @@ export function textBoxValidator(value: string | undefined, hint: string): strin
  * What the keyboard's return key (Enter in a browser) does in a field: move on to the next
  * field of the form, or submit the form as its button would.
  */
-export type ReturnKey = { next: RefObject<TextInput | null> } | { submit: () => void };
+export type ReturnKey = { next: RefObject<TextInputInstance | null> } | { submit: () => void };
 
 function onReturnKey(returnKey: ReturnKey): void {
   if ('next' in returnKey) returnKey.next.current?.focus();
@@ -142,7 +142,7 @@ export type TextBoxWithTextProps = {
   /** Called with each new text of a password field; other fields never call it. */
   callBack?: (text: string) => void;
   /** The field's input, for the field before it to move focus to. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   /** Absent: the platform's default return key, which only closes the keyboard. */
   returnKey?: ReturnKey;
   testID?: string;

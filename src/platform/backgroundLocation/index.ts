@@ -45,9 +45,9 @@ export interface BackgroundLocationService {
   isTaskRegistered(taskName: string): Promise<boolean>;
 }
 
-const accuracies: Record<LocationAccuracyLevel, Location.LocationAccuracy> = {
-  high: Location.LocationAccuracy.High,
-  navigation: Location.LocationAccuracy.BestForNavigation,
+const accuracies: Record<LocationAccuracyLevel, Location.Accuracy> = {
+  high: Location.Accuracy.High,
+  navigation: Location.Accuracy.BestForNavigation,
 };
 
 export function expoTaskOptions(options: LocationUpdateOptions): Location.LocationTaskOptions {

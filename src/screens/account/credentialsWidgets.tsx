@@ -4,7 +4,7 @@ import {
   StyleSheet,
   View,
   type StyleProp,
-  type TextInput,
+  type TextInputInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -142,7 +142,7 @@ export function CredentialFields({
   passwordReturnKey: ReturnKey;
   testIDPrefix: string;
 }) {
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
   const [rules, setRules] = useState({ sixCharacter: false, structure: false });
   const onPasswordChanged = useCallback((text: string) => setRules(passwordRuleFlags(text)), []);
   return (

@@ -8,7 +8,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 
 import type { StatusAnswer } from '../../api/forgotPasswordApi';
@@ -75,8 +75,8 @@ export function NewPasswordScreen() {
   const successShown = useRef(false);
   const storedEmail = useRef<string | undefined>(undefined);
   const oneAtATime = useOneAtATime();
-  const newPasswordInput = useRef<TextInput>(null);
-  const confirmPasswordInput = useRef<TextInput>(null);
+  const newPasswordInput = useRef<TextInputInstance>(null);
+  const confirmPasswordInput = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     if (!isAccountSetting) return;

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -63,7 +64,7 @@ export function OtpScreen() {
 
   const [codes, setCodes] = useState<string[]>(emptyCode);
   const [focused, setFocused] = useState(0);
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<(TextInputInstance | null)[]>([]);
 
   const [seconds, setSeconds] = useState(countdownSeconds);
   const [sendAgainColor, setSendAgainColor] = useState(grey);

@@ -1,5 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trimTrailing } from '../../account/accountSession';
@@ -47,7 +53,7 @@ export function SignUpPage() {
   const { idfa, mounted, completeSignIn } = useSignedInSession(darkTheme);
   const requestWithLoader = useRequestWithLoader();
   const oneAtATime = useOneAtATime();
-  const signUpCodeInput = useRef<TextInput>(null);
+  const signUpCodeInput = useRef<TextInputInstance>(null);
 
   const validation = (): boolean => {
     emailForm.validate();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { UpdateEmailApi } from '../../api/updateEmailApi';
 import { formatShownDate } from '../../helpers/dates';
@@ -64,7 +64,7 @@ export function AccountSettingScreen() {
   const [updateEmailApi] = useState(() => new UpdateEmailApi());
   const requestWithLoader = useRequestWithLoader();
   const oneAtATime = useOneAtATime();
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
   // The signed-in user already in memory, until the stored record has been read again.
   const [currentEmail, setCurrentEmail] = useState<string | undefined>(
     () => AppData.userData()?.email,

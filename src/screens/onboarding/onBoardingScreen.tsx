@@ -4,6 +4,7 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -100,7 +101,7 @@ export function OnBoardingScreen() {
   const { provider } = useDarkTheme();
   const [page, setPage] = useState(0);
   const [termsAccepted, setTermsAccepted] = useState(true);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
 
   // The flow and the dialog it led to belong to this screen: both end when it goes away.
   const flow = useRef<AbortController | null>(null);

@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { secureStore } from './index.web';
 
 test('the browser keeps the tokens in local storage under a prefix', async () => {

@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { connectivity } from './index.web';
 
 test.each([
