@@ -8,8 +8,6 @@ export const name = 'accessibility: the main screens have no serious or critical
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
-const FIX = { latitude: 41.850033, longitude: -87.650052, accuracy: 5, speed: 0.5 };
-
 /** Every violation axe finds on the page as it stands (colour contrast aside), one line each. */
 async function violations(page) {
   if (!(await page.evaluate(() => 'axe' in window))) {
@@ -36,6 +34,7 @@ export async function run({
   appUrl,
   waitForToast,
   waitForHome,
+  allowLocationAt,
   waitForText,
   clickText,
   openMenu,
@@ -58,9 +57,7 @@ export async function run({
   // The keyboard alone: Enter in the e-mail field moves on to the password, Enter there signs in.
   const user = server.state.findUserByEmail('demo@vellomar.test');
   user.stripeAccount = 'acct_accessibility';
-  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setGeolocationOverride', FIX);
+  await allowLocationAt(page, context, appUrl);
   await page.getByLabel('Email:').fill(user.email);
   await page.keyboard.press('Enter');
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));

@@ -2,7 +2,6 @@
 // it is now, so the map's introduction, shown at the first opening, does not come back.
 export const name = 'map avatar: a new avatar from the own card keeps the introduction seen';
 
-const FIX = { latitude: 41.850033, longitude: -87.650052, accuracy: 5, speed: 0.5 };
 const CHOSEN_PATH = 'uploads/Kindrel-Avatar/avatar-3.svg';
 
 export async function run({
@@ -11,6 +10,7 @@ export async function run({
   server,
   appUrl,
   openHomeSignedIn,
+  allowLocationAt,
   waitForText,
   waitForNoText,
   clickText,
@@ -18,9 +18,7 @@ export async function run({
   STORAGE_KEYS,
   expect,
 }) {
-  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setGeolocationOverride', FIX);
+  await allowLocationAt(page, context, appUrl);
   await openHomeSignedIn(page, server, appUrl, { record: { firstTime: false } });
 
   const messages = page.getByRole('tab', { name: 'Messages', exact: true });

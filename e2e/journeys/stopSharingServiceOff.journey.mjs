@@ -2,12 +2,11 @@
 // location when home started, so nothing runs; the user allows location afterwards. The stop
 // still stores the day, so the map tab shows the stop sheet and starts no location watch, and
 // the server sees no fix, no geocoding and no nearby request.
-import { countLocationWatches } from '../lib.mjs';
+import { countLocationWatches, SLOW_FIX } from '../lib.mjs';
 import { askToStopForADay, STOP_DATE_KEY, todayInPage } from './stopSharing.journey.mjs';
 
 export const name = 'accounts: stop sharing while the service is off keeps the map tab stopped';
 
-const FIX = { latitude: 41.850033, longitude: -87.650052, accuracy: 5, speed: 0.5 };
 // How long the map tab is given to start anything it should not.
 const QUIET_MS = 3_000;
 
@@ -38,7 +37,7 @@ export async function run({
     });
   await setLocationPermission('denied');
   // Playwright's own geolocation gives no speed; Chromium's override does.
-  await cdp.send('Emulation.setGeolocationOverride', FIX);
+  await cdp.send('Emulation.setGeolocationOverride', SLOW_FIX);
   await page.addInitScript(countLocationWatches);
   await openHomeSignedIn(page, server, appUrl);
 
