@@ -670,7 +670,6 @@ export class MapScreenState {
     clearTimeout(this.loaderTimer);
     for (const dialog of [...this.dialogs]) dialog.close();
     this.dialogs.clear();
-    if (this.loaderShown) this.closeLoader();
     this.unsubscribeTheme();
     this.listeners.clear();
     void RegisterBackgroundLocator.registerPassive();
