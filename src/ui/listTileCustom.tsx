@@ -1,8 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { View } from 'react-native';
 
-import { TextCustomStyle } from './textCustomStyle';
 import { decorativeImage } from './accessibility';
+import { TextCustomStyle } from './textCustomStyle';
 
 export type ListTileCustomProps = {
   title: string;

@@ -12,10 +12,10 @@ import { AppColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
+import { decorativeImage } from '../../ui/accessibility';
 import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { AccountLinkLine } from './credentialsWidgets';
-import { decorativeImage } from '../../ui/accessibility';
 
 export const unlockReason = 'Unlock Vellomar';
 export const touchIdPrompt = 'Use Touch Id to unlock Vellomar app';

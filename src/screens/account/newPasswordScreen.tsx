@@ -21,6 +21,7 @@ import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
+import { decorativeImage } from '../../ui/accessibility';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 import { showAppDialog } from '../../ui/dialogHost';
@@ -34,7 +35,6 @@ import {
   PasswordRuleIndicator,
   structureRuleText,
 } from './credentialsWidgets';
-import { decorativeImage } from '../../ui/accessibility';
 
 export type NewPasswordScreenParams = {
   /** "accountSetting" from account settings; anything else (in practice "resetPassword") resets. */

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { defaultAvatarAsset } from './mapRules';
 import { decorativeImage } from '../../ui/accessibility';
+import { defaultAvatarAsset } from './mapRules';
 
 /**
  * The avatar pictures the app carries, by asset path. Metro bundles only what is required by

@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
+import { decorativeImage } from '../../ui/accessibility';
 import { BottomSheetCustom } from '../../ui/bottomSheetCustom';
 import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { AvatarPicture } from './avatarPicture';
 import { MapTexts, type MapScreenState, type PlaceFields } from './mapScreenState';
-import { decorativeImage } from '../../ui/accessibility';
 
 const darkCard = AppColors.darkSurface;
 

@@ -11,9 +11,9 @@ import { push } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
+import { decorativeImage } from '../../ui/accessibility';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { decorativeImage } from '../../ui/accessibility';
 
 const hamburger = require('../../../assets/graphics/icons/hamburger.svg');
 

@@ -23,6 +23,7 @@ import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
+import { decorativeImage } from '../../ui/accessibility';
 import { BottomSheetChoice, BottomSheetCustom } from '../../ui/bottomSheetCustom';
 import { CustomButton } from '../../ui/customButton';
 import { LoaderWidget } from '../../ui/loaderWidget';
@@ -49,7 +50,6 @@ import {
   placesText,
   profileSaveBody,
 } from './profileRules';
-import { decorativeImage } from '../../ui/accessibility';
 
 export const ProfileTexts = Object.freeze({
   enterName: 'Please enter you name',

@@ -16,12 +16,12 @@ import { InternetConnetionCheckerService } from '../../resources/internetConneti
 import { AppData } from '../../storage/appData';
 import { DarkThemePreference, useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
 import { LocalStorageController } from '../../storage/localStorageController';
+import { decorativeImage } from '../../ui/accessibility';
 import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
 import { MessageDialogBox } from '../../ui/messageDialogBox';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { decorativeImage } from '../../ui/accessibility';
 
 export const splashDelayMs = 5000;
 
