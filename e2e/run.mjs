@@ -2,26 +2,24 @@
 // context against a fresh stand-in server on ports of its own, served a copy of the build
 // whose settings point at those ports.
 // Usage: node e2e/run.mjs [part-of-a-journey-name]
-import { spawn } from 'node:child_process';
 import {
   accessSync,
   constants,
   cpSync,
   mkdirSync,
-  mkdtempSync,
   readFileSync,
   readdirSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server.mjs';
+import { killGroup, runExpo } from '../scripts/expoCli.mjs';
 import * as lib from './lib.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -69,7 +67,6 @@ export const E2E_REQUEST_TIMEOUT_MS = 8000;
 // How long a journey that timed out may take to notice that its pages are gone before the
 // next one starts anyway.
 const SETTLE_TIMEOUT_MS = 10_000;
-const EXPORT_TIMEOUT_MS = 10 * 60_000;
 
 export const CHROMIUM_ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
@@ -219,59 +216,17 @@ export function exportEnv(ports, surveyApiKey) {
 }
 
 /** Runs `npx expo export` for the web; answers its combined output. Rejects on failure. */
-export function exportWebBuild({ outputDir, env, onChild, timeoutMs = EXPORT_TIMEOUT_MS }) {
-  // Metro's cache keeps the EXPO_PUBLIC_* values of an export inlined, under keys that leave
-  // them out, in the system's temporary folder that every checkout on the machine shares:
-  // --clear empties it, but an export running beside another one (a second run, another
-  // checkout) still takes the other's values. Each export gets a cache folder of its own.
-  const tmpDir = mkdtempSync(path.join(os.tmpdir(), 'vellomar-export-'));
-  const removeTmp = () => rmSync(tmpDir, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, CI: '1', ...env, TMPDIR: tmpDir },
-        stdio: ['ignore', 'pipe', 'pipe'],
-        detached: true,
-      },
-    );
-    onChild?.(child);
-    let output = '';
-    child.stdout.on('data', (c) => (output += c));
-    child.stderr.on('data', (c) => (output += c));
-    const timer = setTimeout(() => {
-      killGroup(child);
-      reject(
-        Object.assign(new Error(`web export took longer than ${timeoutMs / 1000} s`), { output }),
-      );
-    }, timeoutMs);
-    child.on('error', (error) => {
-      clearTimeout(timer);
-      removeTmp();
-      reject(Object.assign(error, { output }));
+export async function exportWebBuild({ outputDir, env, onChild, timeoutMs }) {
+  const result = await runExpo(
+    ['export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    { env: { CI: '1', ...env }, onChild, timeoutMs },
+  );
+  if (result.code !== 0) {
+    throw Object.assign(new Error(`web export failed (exit ${result.code})`), {
+      output: result.output,
     });
-    child.on('exit', (code, signal) => {
-      clearTimeout(timer);
-      removeTmp();
-      if (code === 0) resolve(output);
-      else
-        reject(
-          Object.assign(new Error(`web export failed (${signal ?? `exit ${code}`})`), { output }),
-        );
-    });
-  });
-}
-
-/** Stops a child started with detached: true together with everything it started. */
-export function killGroup(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    child.kill('SIGTERM');
   }
+  return result.output;
 }
 
 async function loadJourneys(filter) {

@@ -2,15 +2,14 @@
 // `expo export`, and the native projects that `expo prebuild` generates from app.config.ts and
 // plugins/. Prebuild writes android/ and ios/ beside app.config.ts, so it runs in a copy of the
 // repository and never touches the working tree.
-import { spawn } from 'node:child_process';
 import { X509Certificate, generateKeyPairSync, randomBytes, sign } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_PORTS } from '../devserver/server.mjs';
-import { TEST_SURVEY_API_KEY, exportEnv, killGroup } from '../e2e/run.mjs';
+import { TEST_SURVEY_API_KEY, exportEnv } from '../e2e/run.mjs';
+import { runExpo as runExpoCli } from './expoCli.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,8 +20,6 @@ export const CERTIFICATE_ASSET = path.join('assets', 'ca', 'lets-encrypt-r3.pem'
 /** Subfolders of prepareNativeProjects' root: the app as it is, and with a certificate. */
 export const APP_PROJECT = 'app';
 export const CERTIFICATE_PROJECT = 'with-certificate';
-
-const EXPO_TIMEOUT_MS = 10 * 60_000;
 
 // Build output, caches, the Node that .ci/run fetches and the repository's own history have no
 // part in a native project.
@@ -48,30 +45,9 @@ export function phoneBuildEnv() {
   };
 }
 
-/** Runs the Expo CLI; answers its exit code, combined output and time in seconds. */
-function runExpo(args, { cwd = repoRoot, env = {} } = {}) {
-  const started = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', ...args], {
-      cwd,
-      env: { ...process.env, CI: '1', ...phoneBuildEnv(), ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    let output = '';
-    child.stdout.on('data', (c) => (output += c));
-    child.stderr.on('data', (c) => (output += c));
-    const finish = (code, note = '') => {
-      clearTimeout(timer);
-      resolve({ code, output: output + note, seconds: (Date.now() - started) / 1000 });
-    };
-    const timer = setTimeout(() => {
-      killGroup(child);
-      finish(1, `\nexpo ${args[0]} took longer than ${EXPO_TIMEOUT_MS / 1000} s\n`);
-    }, EXPO_TIMEOUT_MS);
-    child.on('error', (error) => finish(1, `\nCould not start expo: ${error.message}\n`));
-    child.on('exit', (code, signal) => finish(signal ? 1 : (code ?? 1)));
-  });
+/** Runs the Expo CLI with the journeys' build-time settings. */
+function runExpo(args, { cwd = repoRoot } = {}) {
+  return runExpoCli(args, { cwd, env: { CI: '1', ...phoneBuildEnv() } });
 }
 
 /**
@@ -79,29 +55,26 @@ function runExpo(args, { cwd = repoRoot, env = {} } = {}) {
  * the bundle is Hermes bytecode.
  */
 export async function exportPhoneBundle(platform, outputDir) {
-  // Each export gets a Metro cache of its own (Metro keeps it under the temp folder): two
-  // exports at once, or another checkout's journeys, would otherwise clear it under each other.
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), `vellomar-metro-${platform}-`));
+  const result = await runExpo([
+    'export',
+    '--platform',
+    platform,
+    '--clear',
+    '--output-dir',
+    outputDir,
+  ]);
+  if (result.code !== 0) return result;
+  let bundle;
   try {
-    const result = await runExpo(
-      ['export', '--platform', platform, '--clear', '--output-dir', outputDir],
-      { env: { TMPDIR: tmp } },
-    );
-    if (result.code !== 0) return result;
-    let bundle;
-    try {
-      const metadata = JSON.parse(fs.readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
-      bundle = metadata.fileMetadata?.[platform]?.bundle;
-    } catch (error) {
-      return { ...result, code: 1, output: `${result.output}\nNo export metadata: ${error}\n` };
-    }
-    if (!bundle?.endsWith('.hbc')) {
-      return { ...result, code: 1, output: `${result.output}\nNot Hermes bytecode: ${bundle}\n` };
-    }
-    return result;
-  } finally {
-    fs.rmSync(tmp, { recursive: true, force: true });
+    const metadata = JSON.parse(fs.readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
+    bundle = metadata.fileMetadata?.[platform]?.bundle;
+  } catch (error) {
+    return { ...result, code: 1, output: `${result.output}\nNo export metadata: ${error}\n` };
   }
+  if (!bundle?.endsWith('.hbc')) {
+    return { ...result, code: 1, output: `${result.output}\nNot Hermes bytecode: ${bundle}\n` };
+  }
+  return result;
 }
 
 /** Copies the working tree (uncommitted changes included) with the installed packages linked. */

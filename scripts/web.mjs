@@ -2,10 +2,7 @@
 // The ports are fixed (8765 for the app and its server, 8766 for the survey provider, 8767
 // for the referral service) because the build has its server addresses baked in; PORT,
 // PROVIDER_PORT and REFER_PORT move them, and the build follows.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +14,7 @@ import {
   startDevServer,
 } from '../devserver/server.mjs';
 import { DEMO_USER } from '../devserver/state.mjs';
+import { runExpo } from './expoCli.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = path.join(repoRoot, 'dist');
@@ -44,27 +42,14 @@ function busyMessage(entries) {
   );
 }
 
-function runExport(env) {
-  // Metro's cache keeps the EXPO_PUBLIC_* values of an export inlined, in a temporary folder
-  // every checkout shares: --clear empties it, and a folder of its own keeps an export running
-  // at the same time (the browser tests) from lending this build its ports.
-  const tmpDir = mkdtempSync(path.join(os.tmpdir(), 'vellomar-export-'));
-  return new Promise((resolve) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
-      {
-        cwd: repoRoot,
-        env: { ...callerEnv, ...env, TMPDIR: tmpDir },
-        stdio: 'inherit',
-      },
-    );
-    child.on('error', (error) => {
-      console.error(`Could not run the web export: ${error.message}`);
-      resolve(1);
-    });
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
-  }).finally(() => rmSync(tmpDir, { recursive: true, force: true }));
+async function runExport(env) {
+  const { code, output } = await runExpo(
+    ['export', '--platform', 'web', '--clear', '--output-dir', webDir],
+    { env: { ...callerEnv, ...env }, inherit: true },
+  );
+  // The CLI's own output went to the terminal; what is left is why it could not run.
+  if (output !== '') console.error(output.trim());
+  return code;
 }
 
 async function main() {
