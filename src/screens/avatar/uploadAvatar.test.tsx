@@ -166,7 +166,7 @@ describe('saveAvatarChoice', () => {
 
   it('sends the choice and stores it in the signed-in record, the rest as it was', async () => {
     const { api, updateData } = profileApi(true);
-    await expect(saveAvatarChoice(paths[2], record(), api)).resolves.toBe(true);
+    await expect(saveAvatarChoice(paths[2], '1', api)).resolves.toBe(true);
     expect(updateData.mock.calls).toEqual([
       [{ id: '1', type: 'avatar', image: paths[2] }, 'api/updateProfilePicture'],
     ]);
@@ -183,7 +183,7 @@ describe('saveAvatarChoice', () => {
     ['a refusal', paths[0], false],
   ])('keeps the record after %s', async (_case, path, accepted) => {
     const { api, updateData } = profileApi(accepted);
-    await expect(saveAvatarChoice(path, record(), api)).resolves.toBe(false);
+    await expect(saveAvatarChoice(path, '1', api)).resolves.toBe(false);
     if (path === undefined || path === '') expect(updateData).not.toHaveBeenCalled();
     expect(AppData.userData()?.profilePicture).toBe('uploads/old.png');
   });

@@ -4,6 +4,15 @@ import type { Placemark } from '../../platform/geocoder';
 // The map tab's pure rules: which fix places the map, the address it shows, the avatar asset
 // of a server picture path, and the texts and geometry of the markers.
 
+export const MapTexts = Object.freeze({
+  loadingYourLocation: 'Loading your location',
+  noUsersFound: "No Vellomar user's found at this location",
+  noEntryType: 'No entry type',
+  openingHoursNotAvailable: 'Opening hours not available',
+  openNow: 'Open Now',
+  noContactsFound: 'No contacts found',
+});
+
 export type LatLng = { latitude: number; longitude: number };
 
 /** Where the map looks before the first usable fix. */

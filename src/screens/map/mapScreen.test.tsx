@@ -26,7 +26,9 @@ import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
 import { renderScreenStack } from '../screenStackTestApp';
 import { MapScreen } from './mapScreen';
-import { firstFixLoaderLimitMs, MapTexts, placedCamera } from './mapScreenState';
+import { firstFixLoaderLimitMs } from './mapLocation';
+import { placedCamera } from './mapPlaces';
+import { MapTexts } from './mapRules';
 
 const chosenAvatar = 'uploads/Kindrel-Avatar/a.png';
 

@@ -25,8 +25,11 @@ export function MapScreen() {
   }, [state]);
 
   // The first camera is where the map starts; later moves go through the map's controller.
-  const [initialCamera] = useState(() => ({ center: state.currentPosition, ...firstCamera }));
-  const markerEntries = state.markers;
+  const [initialCamera] = useState(() => ({
+    center: state.location.currentPosition,
+    ...firstCamera,
+  }));
+  const markerEntries = state.places.markers;
   const markers = useMemo<MapMarkerSpec[]>(
     () =>
       [...markerEntries.values()].map((entry) => ({

@@ -10,7 +10,9 @@ import { BottomSheetCustom } from '../../ui/bottomSheetCustom';
 import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { AvatarPicture } from './avatarPicture';
-import { MapTexts, type MapScreenState, type PlaceFields } from './mapScreenState';
+import type { PlaceFields } from './mapPlaces';
+import { MapTexts } from './mapRules';
+import type { MapScreenState } from './mapScreenState';
 
 const darkCard = AppColors.darkSurface;
 
@@ -257,15 +259,15 @@ export function MapSheetContent({ state }: { state: MapScreenState }) {
     case 'place':
       return (
         <PlaceCard
-          place={state.place}
-          expanded={state.isPlaceExpanded}
-          height={state.placeCardHeight}
+          place={state.places.place}
+          expanded={state.places.isPlaceExpanded}
+          height={state.places.placeCardHeight}
           dark={dark}
-          onToggle={() => state.togglePlaceCard()}
+          onToggle={() => state.places.togglePlaceCard()}
         />
       );
     case 'profile':
-      if (state.isAvatarEditing) {
+      if (state.avatar.isEditing) {
         return (
           <BottomSheetCustom
             testID="map-sheet-avatar"
@@ -275,9 +277,9 @@ export function MapSheetContent({ state }: { state: MapScreenState }) {
       }
       return (
         <OwnCard
-          avatarPath={state.avatarPath}
-          myAddress={state.myAddress}
-          onEdit={() => state.onEditAvatar()}
+          avatarPath={state.avatar.path}
+          myAddress={state.location.myAddress}
+          onEdit={() => state.avatar.onEdit()}
         />
       );
     default:

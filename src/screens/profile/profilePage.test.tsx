@@ -15,7 +15,8 @@ import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
 import { renderScreenStack } from '../screenStackTestApp';
-import { placeSearchDelayMs, ProfilePage, ProfileTexts } from './profilePage';
+import { ProfilePage } from './profilePage';
+import { placeSearchDelayMs, ProfileTexts } from './useProfile';
 
 // The repository's build has no Places key; these tests set one, or take it away again.
 jest.mock('../../resources/buildSettings', () => {

@@ -72,14 +72,6 @@ export function profileSaveBody(
   };
 }
 
-export function avatarBody(userId: string, path: string): Record<string, string> {
-  return {
-    [ApiString.id]: userId,
-    [ApiString.imageType]: ApiString.avatar,
-    [ApiString.image]: path,
-  };
-}
-
 const mergedKeys = [
   [ApiString.name, 'name'],
   [ApiString.location, 'location'],
