@@ -55,24 +55,45 @@ test('push keeps the opener below, replace takes its place, resetTo leaves one r
 
 test('pushForResult answers what the screen hands back, or undefined when it is left otherwise', async () => {
   renderStack();
+  const page = { url: 'u', title: 't' };
   let done!: Promise<unknown>;
   act(() => {
-    done = pushForResult('OpenWebView', { url: 'u' });
+    done = pushForResult('OpenWebView', page);
   });
-  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ url: 'u' });
-  act(() => popWithResult(true));
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject(page);
+  act(() => popWithResult('OpenWebView', true));
   await expect(done).resolves.toBe(true);
   expect(stack()).toEqual(['SplashScreen']);
 
   act(() => {
-    done = pushForResult('OpenWebView');
+    done = pushForResult('OpenWebView', page);
   });
   act(() => goBack());
   await expect(done).resolves.toBeUndefined();
 
   act(() => {
-    done = pushForResult('OpenWebView');
+    done = pushForResult('OpenWebView', page);
   });
   act(() => resetTo('LoginPage'));
   await expect(done).resolves.toBeUndefined();
 });
+
+// Compiled with the tests and never run: each marked line must be refused by the compiler.
+async function misuses() {
+  // @ts-expect-error a parameter the route does not take
+  push('OtpScreen', { mail: 'a@b.c' });
+  // @ts-expect-error a parameter of the wrong type
+  replace('NewPasswordScreen', { mode: 'reset' });
+  // @ts-expect-error a route that needs parameters, opened without
+  push('OpenWebView');
+  // @ts-expect-error parameters for a route that takes none
+  resetTo('LoginPage', { email: 'a@b.c' });
+  // @ts-expect-error a route that hands nothing back
+  await pushForResult('LoginPage');
+  // @ts-expect-error a result of the wrong type
+  popWithResult('UploadAvatar', true);
+  // @ts-expect-error the result read as another route's
+  const chosen: boolean | undefined = await pushForResult('UploadAvatar', { dark: true });
+  return chosen;
+}
+void misuses;

@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, type RouteName, type RouteParams } from '../navigation/routes';
+import { navigationRef, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { renderScreenStack, type TestScreen } from './screenStackTestApp';
 
 // A record, so that a route added to the app without a stand-in here fails to compile.
@@ -40,7 +40,9 @@ function StandIn() {
   return <Text>{`screen:${route.name}`}</Text>;
 }
 
-export type StackEntry = { name: RouteName; params?: RouteParams };
+export type StackEntry = {
+  [R in RouteName]: { name: R; params?: RootStackParamList[R] };
+}[RouteName];
 
 /** Renders the stack as `stack` (last entry on top), with `screens` real. */
 export function renderRouteStack(

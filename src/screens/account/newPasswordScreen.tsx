@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -16,7 +15,7 @@ import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
-import { goBack, push, resetTo } from '../../navigation/routes';
+import { goBack, push, resetTo, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
@@ -36,13 +35,6 @@ import {
   structureRuleText,
 } from './credentialsWidgets';
 
-export type NewPasswordScreenParams = {
-  /** "accountSetting" from account settings; anything else (in practice "resetPassword") resets. */
-  mode?: string;
-  /** The account's address in reset mode. */
-  email?: string;
-};
-
 export const accountSettingMode = 'accountSetting';
 const okButton = require('../../../assets/graphics/buttons/ok_button.svg');
 
@@ -60,7 +52,7 @@ export function flagsForNewPassword(text: string, confirm: string): PasswordFlag
  * current password is asked for too).
  */
 export function NewPasswordScreen() {
-  const params = (useRoute().params ?? {}) as NewPasswordScreenParams;
+  const params = useRouteParams('NewPasswordScreen') ?? {};
   const isAccountSetting = params.mode === accountSettingMode;
   const { darkTheme, provider } = useDarkTheme();
   const { height } = useWindowDimensions();

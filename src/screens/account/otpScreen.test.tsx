@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signOut } from '../../account/signOut';
+import type { OtpScreenParams } from '../../navigation/routes';
 import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
 import { AppData } from '../../storage/appData';
 import { LoaderWidget } from '../../ui/loaderWidget';
 import { renderAccountFlow, stackNames, topParams, type StackEntry } from './accountFlowTestApp';
-import { OtpScreen, type OtpScreenParams } from './otpScreen';
+import { OtpScreen } from './otpScreen';
 
 // The two clients stand in for the server; their own tests cover the requests they make.
 const mockVerify = jest.fn<Promise<Record<string, unknown>>, [Record<string, unknown>, string]>();

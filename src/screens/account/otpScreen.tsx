@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -17,7 +17,7 @@ import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
 import { isRecord } from '../../helpers/jsonFields';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
-import { goBack, push, replace } from '../../navigation/routes';
+import { goBack, push, replace, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
@@ -28,17 +28,6 @@ import { useOneAtATime } from '../../ui/oneAtATime';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
 import { useRequestWithLoader } from './requestWithLoader';
 
-export type OtpScreenParams = {
-  /** The address the code went to. */
-  email?: string;
-  /** "Reset Password" for a password reset; absent otherwise. */
-  screenType?: string;
-  /** An e-mail change from account settings. */
-  isUpdate?: boolean;
-  /** The password typed on the opening screen (sent again with an e-mail change's resend). */
-  password?: string;
-};
-
 export const codeLength = 6;
 export const countdownSeconds = 45;
 const grey = '#808080';
@@ -48,7 +37,7 @@ const emptyCode = (): string[] => Array.from({ length: codeLength }, () => '');
 
 /** The six-digit code screen of e-mail verification, password reset and e-mail change. */
 export function OtpScreen() {
-  const params = (useRoute().params ?? {}) as OtpScreenParams;
+  const params = useRouteParams('OtpScreen') ?? {};
   const navigation = useNavigation();
   const { darkTheme } = useDarkTheme();
   const { height } = useWindowDimensions();

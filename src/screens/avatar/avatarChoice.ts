@@ -9,7 +9,7 @@ import { AppData } from '../../storage/appData';
  */
 export async function openUploadAvatar(dark: boolean): Promise<string | undefined> {
   const result = await pushForResult('UploadAvatar', { dark });
-  return typeof result === 'string' && result !== '' ? result : undefined;
+  return result !== '' ? result : undefined;
 }
 
 /** The request body that makes `path` the user's profile picture. */

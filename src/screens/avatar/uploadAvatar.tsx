@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,14 +6,12 @@ import { AllAvatarImageBlock } from '../../blocs/allAvatarImageBlock';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { ShowToast } from '../../helpers/showToast';
 import type { AllAvatarImagesModel } from '../../models/allAvatarImagesModel';
-import { popWithResult } from '../../navigation/routes';
+import { popWithResult, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
-
-export type UploadAvatarParams = { dark?: boolean };
 
 export const selectAvatarMessage = 'Please select your Avatar';
 
@@ -41,8 +38,7 @@ export function gridCell(screenWidth: number): { width: number; height: number; 
  * control; the opener sends the choice.
  */
 export function UploadAvatar() {
-  const params = (useRoute().params ?? {}) as UploadAvatarParams;
-  const dark = params.dark === true;
+  const dark = useRouteParams('UploadAvatar')?.dark === true;
   const { width } = useWindowDimensions();
   const [avatarList, setAvatarList] = useState<AllAvatarImagesModel[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(-1);
@@ -63,7 +59,7 @@ export function UploadAvatar() {
       ShowToast.showMessage(selectAvatarMessage);
       return;
     }
-    popWithResult(selectedPath);
+    popWithResult('UploadAvatar', selectedPath);
   }
 
   const cell = gridCell(width);

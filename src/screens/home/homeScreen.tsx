@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import {
   openLocationRegistrations,
   RegisterBackgroundLocator,
 } from '../../location/registerBackgroundLocator';
+import { useRouteParams } from '../../navigation/routes';
 import { backKey } from '../../platform/backKey';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { AppStrings } from '../../resources/appStrings';
@@ -17,7 +18,6 @@ import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { selectTabParam } from './homeRoute';
 import { homeTabs } from './homeTabs';
 
 const rationaleTitle = 'Allowing Vellomar to Always Run in the Background';
@@ -86,15 +86,15 @@ export function HomeScreen() {
   }, [selected, darkTheme]);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const { params } = useRoute();
+  const params = useRouteParams('HomeScreen');
 
   // A screen above that goes back here may ask for a tab; each return brings new parameters,
   // so each is a request of its own, even for the same tab.
   const [paramsSeen, setParamsSeen] = useState(params);
   if (params !== paramsSeen) {
     setParamsSeen(params);
-    const tab = (params as Record<string, unknown> | undefined)?.[selectTabParam];
-    if (typeof tab === 'number' && homeTabs[tab] !== undefined) setSelected(tab);
+    const tab = params?.selectTab;
+    if (tab !== undefined && homeTabs[tab] !== undefined) setSelected(tab);
   }
 
   // The home screen is never left by going back, neither by the key nor by a swipe.

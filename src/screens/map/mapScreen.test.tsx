@@ -37,7 +37,10 @@ function MenuStandIn() {
 }
 function AvatarStandIn() {
   return (
-    <Pressable accessibilityRole="button" onPress={() => popWithResult(chosenAvatar)}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => popWithResult('UploadAvatar', chosenAvatar)}
+    >
       <Text>Choose avatar</Text>
     </Pressable>
   );

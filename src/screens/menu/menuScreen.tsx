@@ -220,7 +220,7 @@ export function MenuScreen() {
           accessibilityLabel="Close menu"
           hitSlop={8}
           // The opener gets the menu's theme holder and reads the theme again.
-          onPress={() => popWithResult(provider)}
+          onPress={() => popWithResult('MenuScreen', provider)}
         >
           <MaterialIcons name="close" size={30} color={AppColors.white} />
         </Pressable>

@@ -39,10 +39,16 @@ function AvatarStandIn() {
   return (
     <>
       <Text>{`dark:${String((route.params as { dark?: boolean } | undefined)?.dark)}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => popWithResult('avatars/4.svg')}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => popWithResult('UploadAvatar', 'avatars/4.svg')}
+      >
         <Text>Pick avatar 4</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => popWithResult(undefined)}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => popWithResult('UploadAvatar', undefined)}
+      >
         <Text>Leave without one</Text>
       </Pressable>
     </>

@@ -1,7 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { replace, textParam } from '../../navigation/routes';
+import { replace, useRouteParams } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
@@ -16,9 +15,9 @@ import { shareReferral, shareTextFor } from './referWithFriend';
 /** The referral-sent screen: share again, go home, or see who signed up. */
 export function ReferNowConfirmed() {
   const { darkTheme } = useDarkTheme();
-  const { params } = useRoute();
-  const shareText = textParam(params, 'shareText') ?? shareTextFor(undefined);
-  const subject = textParam(params, 'subject') ?? ReferTexts.shareSubject;
+  const params = useRouteParams('ReferNowConfirmed');
+  const shareText = params?.shareText ?? shareTextFor(undefined);
+  const subject = params?.subject ?? ReferTexts.shareSubject;
   const textColor = referTextColor(darkTheme);
 
   return (

@@ -5,7 +5,7 @@ import { Appearance, AppState, Pressable, StyleSheet, View } from 'react-native'
 
 import { FetchApiResponse } from '../../api/fetchApiResponse';
 import { logger } from '../../helpers/logger';
-import { push, replace, type RouteName } from '../../navigation/routes';
+import { push, replace, type PlainRouteName } from '../../navigation/routes';
 import { crashReporting } from '../../platform/crashReporting';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { inAppUpdate, PlatformError } from '../../platform/inAppUpdate';
@@ -26,7 +26,7 @@ import { TextCustomStyle } from '../../ui/textCustomStyle';
 export const splashDelayMs = 5000;
 
 /** Where a signed-in user with app security on goes: the biometric unlock screen. */
-const appSecurityRoute: RouteName = 'LoginInFingerPrintScreen';
+const appSecurityRoute: PlainRouteName = 'LoginInFingerPrintScreen';
 
 const updateAvailable = 2;
 
@@ -162,7 +162,7 @@ async function dropUnreadableRecord(error: unknown): Promise<void> {
 
 /** Decides where the user goes. Never leaves the app on the splash without a way on. */
 async function navigationPage(view: SplashView): Promise<void> {
-  const go = (how: typeof push, name: RouteName) => {
+  const go = (how: typeof push, name: PlainRouteName) => {
     if (view.isMounted()) how(name);
   };
   try {

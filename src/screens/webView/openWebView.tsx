@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { SurveyApi } from '../../api/surveyApi';
 import { payoutAccountBody, UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
-import { goBack, popWithResult, textParam } from '../../navigation/routes';
+import { goBack, popWithResult, useRouteParams } from '../../navigation/routes';
 import { takeOnboardingState } from '../../payout/stripeOnboarding';
 import { backKey } from '../../platform/backKey';
 import { PlatformWebView } from '../../platform/webView';
@@ -25,15 +24,13 @@ import { pageStartRule } from './pageStartRule';
  * when a page never reports that it finished or a request never answers.
  */
 export function OpenWebView() {
-  const route = useRoute();
-  const title = textParam(route.params, 'title') ?? '';
+  const params = useRouteParams('OpenWebView');
+  const title = params?.title ?? '';
   // Taken once: the page keeps its own history, and a changed input must not reload it.
-  const [address] = useState(() => textParam(route.params, 'url') ?? '');
+  const [address] = useState(() => params?.url ?? '');
   // Any page a view shows could move on to a callback address and file a survey report under
   // the user's token: only a view opened for a survey link reports one, and only once.
-  const [forSurvey] = useState(
-    () => (route.params as Record<string, unknown> | undefined)?.forSurvey === true,
-  );
+  const [forSurvey] = useState(() => params?.forSurvey === true);
   const reportSent = useRef(false);
   const [clients] = useState(() => ({
     payoutAccount: new UserPayoutAccountApi(),
@@ -66,7 +63,7 @@ export function OpenWebView() {
     if (!open.current) return;
     open.current = false;
     if (result === undefined) goBack();
-    else popWithResult(result);
+    else popWithResult('OpenWebView', result);
   }, []);
 
   useEffect(() => {

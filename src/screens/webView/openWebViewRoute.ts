@@ -1,6 +1,4 @@
-import { pushForResult } from '../../navigation/routes';
-
-export type OpenWebViewParams = { url: string; title: string; forSurvey?: true };
+import { pushForResult, type OpenWebViewParams } from '../../navigation/routes';
 
 export type OpenWebViewOptions = {
   /** The page is a survey's entry link: the only kind of view that reports a survey. */
@@ -18,6 +16,5 @@ export async function openWebView(
   { forSurvey = false }: OpenWebViewOptions = {},
 ): Promise<boolean | undefined> {
   const params: OpenWebViewParams = forSurvey ? { url, title, forSurvey: true } : { url, title };
-  const result = await pushForResult('OpenWebView', params);
-  return typeof result === 'boolean' ? result : undefined;
+  return pushForResult('OpenWebView', params);
 }
