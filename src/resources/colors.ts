@@ -1,5 +1,6 @@
 // The app's palette as CSS colour strings ('#RRGGBB', or '#RRGGBBAA' where a colour is
-// translucent). Screens name colours from here rather than repeating the hex codes.
+// translucent). Screens name colours from here rather than repeating the hex codes, and take
+// a colour that follows the dark or light theme from `themeColors`.
 export const AppColors = Object.freeze({
   // Brand and accents.
   primary: '#173360',
@@ -55,7 +56,7 @@ const themeRoles = {
   card: [AppColors.darkSurface, AppColors.white],
   /** Panels and rows set off from the page. */
   surface: [AppColors.darkSurface, AppColors.lightBackground],
-  /** The large title at the head of the sign-in and account screens. */
+  /** The titles of the sign-in and account screens, and the change-password link. */
   title: [AppColors.blue, AppColors.navy],
   /** Text buttons and figures picked out from the text around them. */
   accent: [AppColors.blue, AppColors.primary],
@@ -69,7 +70,7 @@ const themeRoles = {
   inputText: [AppColors.white, AppColors.navy],
   /** The chosen tab of the tab bar. */
   activeTab: [AppColors.white, AppColors.primary],
-  /** A dialog's text button on the dashboard. */
+  /** The text button of the background-location dialog over the home tabs. */
   highlight: [AppColors.green, AppColors.primary],
   /** The empty tiles of the avatar chooser. */
   placeholder: [AppColors.mutedGrey, AppColors.fieldBorder],
