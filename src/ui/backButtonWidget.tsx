@@ -37,7 +37,7 @@ export function BackButtonWidget({ title = '', color, testID }: BackButtonWidget
       </Pressable>
       {title === '' ? null : (
         <Pressable accessible={false} focusable={false} onPress={close}>
-          <TextCustomStyle text={title} fontSize={16} fontWeight="700" color={color} header />
+          <TextCustomStyle text={title} variant="leadBold" color={color} header />
         </Pressable>
       )}
     </View>

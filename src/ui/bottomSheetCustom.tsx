@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
 import { AppStrings } from '../resources/appStrings';
+import { AppColors } from '../resources/colors';
 import { TextCustomStyle } from './textCustomStyle';
 
 /** What the avatar sheet reports. `addPicture` belongs to a row the sheet never shows. */
@@ -19,14 +20,14 @@ export function BottomSheetCustom({ callback, testID }: BottomSheetCustomProps) 
     <View
       testID={testID}
       style={{
-        backgroundColor: '#06090E',
+        backgroundColor: AppColors.darkBackground,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         paddingHorizontal: 20,
         paddingTop: 10,
         paddingBottom: 24,
         alignItems: 'center',
-        shadowColor: '#808080',
+        shadowColor: AppColors.mutedGrey,
         shadowOpacity: 0.5,
         shadowRadius: 6,
         shadowOffset: { width: 0, height: -2 },
@@ -40,7 +41,7 @@ export function BottomSheetCustom({ callback, testID }: BottomSheetCustomProps) 
           width: 48,
           height: 4,
           borderRadius: 2,
-          backgroundColor: '#5C6470',
+          backgroundColor: AppColors.slateGrey,
           marginBottom: 20,
         }}
       />
@@ -52,19 +53,14 @@ export function BottomSheetCustom({ callback, testID }: BottomSheetCustomProps) 
           alignSelf: 'stretch',
           flexDirection: 'row',
           alignItems: 'center',
-          backgroundColor: '#08162B',
+          backgroundColor: AppColors.darkSurface,
           borderRadius: 16,
           padding: 14,
         }}
       >
-        <MaterialIcons name="person" size={22} color="#FFFFFF" />
+        <MaterialIcons name="person" size={22} color={AppColors.white} />
         <View style={{ width: 12 }} />
-        <TextCustomStyle
-          text={AppStrings.selectAvatar}
-          fontSize={16}
-          fontWeight="400"
-          color="#FFFFFF"
-        />
+        <TextCustomStyle text={AppStrings.selectAvatar} variant="lead" color={AppColors.white} />
       </Pressable>
       <View style={{ height: 20 }} />
       <Pressable
@@ -74,9 +70,8 @@ export function BottomSheetCustom({ callback, testID }: BottomSheetCustomProps) 
       >
         <TextCustomStyle
           text={AppStrings.cancel}
-          fontSize={14}
-          fontWeight="700"
-          color="#83CE43"
+          variant="bodyBold"
+          color={AppColors.brightGreen}
           underline
         />
       </Pressable>

@@ -28,13 +28,7 @@ export function CustomButton({
       testID={onPress === undefined ? testID : undefined}
       style={{ alignSelf: 'stretch', backgroundColor: color, borderRadius: radius, padding }}
     >
-      <TextCustomStyle
-        text={label}
-        color={labelColor}
-        fontSize={14}
-        fontWeight="700"
-        textAlign="center"
-      />
+      <TextCustomStyle text={label} color={labelColor} variant="bodyBold" textAlign="center" />
     </View>
   );
   if (onPress === undefined) return box;

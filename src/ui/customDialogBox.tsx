@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { themeColors } from '../resources/colors';
+
 export type CustomDialogBoxProps = {
   title?: ReactNode;
   message?: ReactNode;
@@ -31,7 +33,7 @@ export function CustomDialogBox({
         marginHorizontal: compact ? 22.5 : 30,
         borderRadius: 12,
         padding: 16,
-        backgroundColor: dark ? '#162946' : '#F1F1F1',
+        backgroundColor: themeColors(dark).dialog,
       }}
     >
       {topControl !== undefined && <View style={{ alignSelf: 'flex-start' }}>{topControl}</View>}

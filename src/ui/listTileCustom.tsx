@@ -1,6 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { View } from 'react-native';
 
+import { AppColors, themeColors } from '../resources/colors';
 import { decorativeImage } from './accessibility';
 import { TextCustomStyle } from './textCustomStyle';
 
@@ -33,7 +34,7 @@ export function ListTileCustom({
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: dark ? '#08162B' : '#F1F1F1',
+        backgroundColor: themeColors(dark).surface,
         borderRadius: 12,
         padding: 14,
       }}
@@ -49,20 +50,18 @@ export function ListTileCustom({
       <View style={{ flex: 1 }}>
         <TextCustomStyle
           text={title}
-          fontSize={14}
-          fontWeight="700"
-          color={dark ? '#FFFFFF' : titleColor}
+          variant="bodyBold"
+          color={dark ? AppColors.white : titleColor}
         />
         <TextCustomStyle
           text={subtitle}
-          fontSize={12}
-          fontWeight="400"
-          color={dark ? '#999999' : subtitleColor}
+          variant="caption"
+          color={dark ? AppColors.lightGreyText : subtitleColor}
         />
       </View>
       {amount !== undefined && (
         <View style={{ alignSelf: 'flex-start', marginLeft: 8 }}>
-          <TextCustomStyle text={amount} fontSize={20} fontWeight="400" color="#3074DA" />
+          <TextCustomStyle text={amount} variant="subtitle" color={AppColors.blue} />
         </View>
       )}
     </View>

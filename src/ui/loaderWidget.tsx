@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-const spinnerColor = '#173360';
+import { AppColors } from '../resources/colors';
+
+const spinnerColor = AppColors.primary;
 const spinnerSize = 40;
 const turnMs = 1200;
 const dotCount = 12;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { AppColors } from '../resources/colors';
+import { themeColors } from '../resources/colors';
 import { CustomDialogBox } from './customDialogBox';
 import { TextCustomStyle } from './textCustomStyle';
 
@@ -19,28 +19,14 @@ export type MessageDialogBoxProps = {
  * dialog's text colour, with whatever picture and controls the caller gives it.
  */
 export function MessageDialogBox({ title, message, dark, ...frame }: MessageDialogBoxProps) {
-  const textColor = dark ? AppColors.white : AppColors.darkText;
+  const textColor = themeColors(dark).text;
   return (
     <CustomDialogBox
       {...frame}
       dark={dark}
-      title={
-        <TextCustomStyle
-          text={title}
-          fontSize={20}
-          fontWeight="700"
-          textAlign="center"
-          color={textColor}
-        />
-      }
+      title={<TextCustomStyle text={title} variant="title" textAlign="center" color={textColor} />}
       message={
-        <TextCustomStyle
-          text={message}
-          fontSize={16}
-          fontWeight="400"
-          textAlign="center"
-          color={textColor}
-        />
+        <TextCustomStyle text={message} variant="lead" textAlign="center" color={textColor} />
       }
     />
   );

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { ApiString } from '../resources/apiString';
 import { AppStrings } from '../resources/appStrings';
-import { AppColors } from '../resources/colors';
+import { AppColors, themeColors } from '../resources/colors';
 import { TextCustomStyle } from './textCustomStyle';
 
 /** The pages a payout dialog links to. */
@@ -35,17 +35,16 @@ export function PayoutDialogPicture({
   description,
   onLink,
 }: PayoutDialogPictureProps) {
-  const color = dark ? AppColors.white : AppColors.darkText;
+  const color = themeColors(dark).text;
   return (
     <View style={{ alignItems: 'center', gap: 8 }}>
       <TextCustomStyle
         text={AppStrings.transferDialog}
-        fontSize={20}
-        fontWeight="700"
+        variant="title"
         color={color}
         textAlign="center"
       />
-      <TextCustomStyle text={today} fontSize={12} fontWeight="400" color={color} />
+      <TextCustomStyle text={today} variant="caption" color={color} />
       {amount !== undefined && (
         <TextCustomStyle
           text={amount}
@@ -55,18 +54,11 @@ export function PayoutDialogPicture({
           testID={amountTestID}
         />
       )}
-      <TextCustomStyle
-        text={description}
-        fontSize={16}
-        fontWeight="400"
-        color={color}
-        textAlign="center"
-      />
+      <TextCustomStyle text={description} variant="lead" color={color} textAlign="center" />
       <Pressable accessibilityRole="link" onPress={() => onLink('moreAboutStripe')}>
         <TextCustomStyle
           text={AppStrings.moreAboutStripe}
-          fontSize={14}
-          fontWeight="700"
+          variant="bodyBold"
           color={AppColors.brightGreen}
           textAlign="center"
           underline
@@ -75,8 +67,7 @@ export function PayoutDialogPicture({
       <Pressable accessibilityRole="link" onPress={() => onLink('stripeFAQ')}>
         <TextCustomStyle
           text={AppStrings.stripeFAQ}
-          fontSize={12}
-          fontWeight="400"
+          variant="caption"
           color={AppColors.blue}
           textAlign="center"
         />

@@ -3,6 +3,7 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { ShowToast } from '../helpers/showToast';
 import { AppStrings } from '../resources/appStrings';
+import { AppColors } from '../resources/colors';
 import { TextCustomStyle } from './textCustomStyle';
 
 export type RoundBigCardProps = {
@@ -49,7 +50,7 @@ export function RoundBigCard({
     >
       <View style={{ justifyContent: alignment ?? 'flex-start', alignItems: axisAlignment }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <TextCustomStyle text={title} fontSize={16} fontWeight="400" color="#FFFFFF" />
+          <TextCustomStyle text={title} variant="lead" color={AppColors.white} />
           {showInfo !== undefined && (
             <Pressable
               accessibilityRole="button"
@@ -58,11 +59,16 @@ export function RoundBigCard({
               onPress={() => ShowToast.showMessage(AppStrings.profileEarningInfo)}
               style={{ marginLeft: 6 }}
             >
-              <MaterialIcons name="info-outline" size={16} color="#FFFFFF" />
+              <MaterialIcons name="info-outline" size={16} color={AppColors.white} />
             </Pressable>
           )}
         </View>
-        <TextCustomStyle text={value} fontSize={textSize} fontWeight="700" color="#FFFFFF" />
+        <TextCustomStyle
+          text={value}
+          fontSize={textSize}
+          fontWeight="700"
+          color={AppColors.white}
+        />
       </View>
     </View>
   );

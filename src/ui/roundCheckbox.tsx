@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
+import { AppColors } from '../resources/colors';
 import { decorative } from './accessibility';
 
 export type RoundCheckboxProps = {
@@ -23,12 +24,12 @@ export type RoundCheckboxProps = {
 export function RoundCheckbox({
   checked,
   padding = 2,
-  ringColor = '#83CE43',
+  ringColor = AppColors.brightGreen,
   uncheckedColor,
   iconSize = 12,
   testID,
 }: RoundCheckboxProps) {
-  const fill = checked ? '#A4D65E' : uncheckedColor;
+  const fill = checked ? AppColors.green : uncheckedColor;
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>
       <View
@@ -47,7 +48,7 @@ export function RoundCheckbox({
         <MaterialIcons
           name={checked ? 'check' : 'circle'}
           size={iconSize}
-          color={checked ? '#FFFFFF' : uncheckedColor}
+          color={checked ? AppColors.white : uncheckedColor}
         />
       </View>
     </View>

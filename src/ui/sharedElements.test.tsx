@@ -10,9 +10,21 @@ import { ListTileCustom } from './listTileCustom';
 import { RichTextCustom } from './richTextCustom';
 import { RoundBigCard } from './roundBigCard';
 import { RoundCheckbox } from './roundCheckbox';
+import { TextCustomStyle } from './textCustomStyle';
 
 const earningInfo =
   "Total earning for Referral, Survey, and the user's monthly activity's earnings.";
+
+describe('TextCustomStyle', () => {
+  test.each([
+    ['the variant alone', {}, { fontSize: 24, fontWeight: '700' }],
+    ['a size beside it', { fontSize: 22 }, { fontSize: 22, fontWeight: '700' }],
+    ['a weight beside it', { fontWeight: '400' }, { fontSize: 24, fontWeight: '400' }],
+  ] as const)('headline with %s', (_, given, style) => {
+    render(<TextCustomStyle text="Title" variant="headline" {...given} />);
+    expect(screen.getByText('Title')).toHaveStyle(style);
+  });
+});
 
 describe('RichTextCustom', () => {
   test('one paragraph: the second text runs on in its own colour and weight', () => {

@@ -24,6 +24,7 @@ import {
 } from 'react';
 import { Pressable, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { AppColors, themeColors } from '../resources/colors';
 import { RichTextCustom } from './richTextCustom';
 import { appFontFamily, TextCustomStyle } from './textCustomStyle';
 
@@ -148,7 +149,7 @@ export type TextBoxWithTextProps = {
   testID?: string;
 };
 
-const hintColor = '#818995';
+const hintColor = AppColors.greyText;
 
 export function TextBoxWithText({
   label,
@@ -185,7 +186,7 @@ export function TextBoxWithText({
     });
   }, [formKey, text, hint]);
 
-  const labelColor = dark ? '#FFFFFF' : '#0D0D0D';
+  const labelColor = themeColors(dark).text;
 
   return (
     <View testID={testID}>
@@ -199,15 +200,15 @@ export function TextBoxWithText({
           align="left"
         />
       ) : (
-        <TextCustomStyle text={label} fontSize={14} fontWeight="400" color={labelColor} />
+        <TextCustomStyle text={label} variant="body" color={labelColor} />
       )}
       <View style={{ height: 10 }} />
       <View
         style={{
           flexDirection: 'row',
           alignItems: 'center',
-          backgroundColor: dark ? '#08162B' : '#FFFFFF',
-          borderColor: error === undefined ? '#F2F2F2' : '#D32F2F',
+          backgroundColor: themeColors(dark).card,
+          borderColor: error === undefined ? AppColors.fieldBorder : AppColors.errorRed,
           borderWidth: 1,
           borderRadius: 10,
         }}
@@ -240,7 +241,7 @@ export function TextBoxWithText({
             fontFamily: appFontFamily,
             fontSize: 16,
             fontWeight: '400',
-            color: dark ? '#FFFFFF' : '#1B365D',
+            color: themeColors(dark).inputText,
           }}
         />
         {isPassword && (
@@ -261,7 +262,7 @@ export function TextBoxWithText({
       </View>
       {error !== undefined && (
         <View style={{ marginTop: 6, marginLeft: 4 }}>
-          <TextCustomStyle text={error} fontSize={12} color="#D32F2F" />
+          <TextCustomStyle text={error} variant="caption" color={AppColors.errorRed} />
         </View>
       )}
     </View>

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
 import { RoundCheckbox } from '../../ui/roundCheckbox';
 import { showAppDialog } from '../../ui/dialogHost';
@@ -61,11 +61,11 @@ export function PasswordRuleIndicator({
         checked={checked}
         padding={2}
         ringColor={checked ? AppColors.green : AppColors.greyText}
-        uncheckedColor={dark ? AppColors.darkBackground : AppColors.lightBackground}
+        uncheckedColor={themeColors(dark).background}
         iconSize={12}
       />
       <View style={styles.ruleText}>
-        <TextCustomStyle text={text} fontSize={12} fontWeight="400" color={AppColors.greyText} />
+        <TextCustomStyle text={text} variant="caption" color={AppColors.greyText} />
       </View>
     </View>
   );
@@ -147,19 +147,12 @@ export function CredentialFields({
   const onPasswordChanged = useCallback((text: string) => setRules(passwordRuleFlags(text)), []);
   return (
     <>
-      <TextCustomStyle
-        text={title}
-        header
-        fontSize={34}
-        fontWeight="700"
-        color={dark ? AppColors.blue : AppColors.navy}
-      />
+      <TextCustomStyle text={title} header variant="display" color={themeColors(dark).title} />
       <View style={{ height: 10 }} />
       <TextCustomStyle
         text={AppStrings.startEarningMoneyWithUs}
-        fontSize={20}
-        fontWeight="400"
-        color={dark ? AppColors.white : AppColors.darkText}
+        variant="subtitle"
+        color={themeColors(dark).text}
       />
       <View style={{ height: headingGap }} />
       <EmailField
@@ -229,7 +222,7 @@ export function AccountLinkLine({
       onPress={onPress}
       style={[styles.linkLine, { paddingVertical }]}
     >
-      <TextCustomStyle text={lead} fontSize={14} fontWeight="400" color={AppColors.lightGreyText} />
+      <TextCustomStyle text={lead} variant="body" color={AppColors.lightGreyText} />
       <View style={{ width: gap }} />
       <TextCustomStyle
         text={action}
@@ -303,24 +296,17 @@ export function AccountAlert({
     <View
       accessibilityRole="alert"
       testID={testID}
-      style={[
-        styles.alert,
-        { backgroundColor: dark ? AppColors.darkSurface : AppColors.lightBackground },
-      ]}
+      style={[styles.alert, { backgroundColor: themeColors(dark).surface }]}
     >
       <TextCustomStyle
         text={title}
         fontSize={titleSize}
         fontWeight={titleWeight}
-        color={dark ? AppColors.white : AppColors.darkBackground}
+        color={themeColors(dark).icon}
       />
       {message !== undefined && (
         <View style={styles.message}>
-          <TextCustomStyle
-            text={message}
-            fontSize={messageSize}
-            color={dark ? AppColors.white : AppColors.darkText}
-          />
+          <TextCustomStyle text={message} fontSize={messageSize} color={themeColors(dark).text} />
         </View>
       )}
       <View style={stackActions ? styles.stackedActions : styles.actions}>
@@ -334,9 +320,8 @@ export function AccountAlert({
           >
             <TextCustomStyle
               text={action.label}
-              fontSize={14}
-              fontWeight="700"
-              color={dark ? AppColors.blue : AppColors.primary}
+              variant="bodyBold"
+              color={themeColors(dark).accent}
             />
           </Pressable>
         ))}

@@ -9,6 +9,7 @@ import { ShowToast } from '../../helpers/showToast';
 import { push, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
+import { AppColors, themeColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
@@ -62,7 +63,7 @@ export function ForgotPasswordScreen() {
     );
   }
 
-  const background = darkTheme ? '#06090E' : '#F1F1F1';
+  const background = themeColors(darkTheme).background;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]}>
       <ScrollView
@@ -73,15 +74,13 @@ export function ForgotPasswordScreen() {
         <TextCustomStyle
           text="Forgot Password"
           header
-          fontSize={24}
-          fontWeight="700"
-          color={darkTheme ? '#3074DA' : '#1B365D'}
+          variant="headline"
+          color={themeColors(darkTheme).title}
         />
         <TextCustomStyle
           text="You will receive a code to create a new password."
-          fontSize={20}
-          fontWeight="400"
-          color={darkTheme ? '#FFFFFF' : '#0D0D0D'}
+          variant="subtitle"
+          color={themeColors(darkTheme).text}
         />
         <View style={{ height: 30 }} />
         <EmailField
@@ -94,8 +93,8 @@ export function ForgotPasswordScreen() {
         <View style={styles.bottom}>
           <CustomButton
             label={AppStrings.send}
-            labelColor="#FFFFFF"
-            color="#A4D65E"
+            labelColor={AppColors.white}
+            color={AppColors.green}
             onPress={() => oneAtATime(_forgotPasswordApiCall)}
             testID="forgot-send"
           />
@@ -110,7 +109,7 @@ export function ForgotPasswordScreen() {
         </View>
         {/* Over the content, which scrolls beneath it with the rest of the page. */}
         <View style={styles.back}>
-          <BackButtonWidget color={darkTheme ? '#FFFFFF' : '#06090E'} testID="forgot-back" />
+          <BackButtonWidget color={themeColors(darkTheme).icon} testID="forgot-back" />
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -8,7 +8,7 @@ import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { push, replace } from '../../navigation/routes';
 import { biometrics, type BiometricKind } from '../../platform/biometrics';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
@@ -88,14 +88,11 @@ export function LoginInFingerPrintScreen() {
     }
   };
 
-  const foreground = darkTheme ? AppColors.white : AppColors.darkText;
+  const foreground = themeColors(darkTheme).text;
 
   return (
     <SafeAreaView
-      style={[
-        styles.page,
-        { backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.lightBackground },
-      ]}
+      style={[styles.page, { backgroundColor: themeColors(darkTheme).background }]}
       testID="finger-print-screen"
     >
       <View style={styles.top}>
@@ -109,15 +106,13 @@ export function LoginInFingerPrintScreen() {
         <TextCustomStyle
           text={AppStrings.welcomeBack}
           header
-          fontSize={34}
-          fontWeight="700"
-          color={darkTheme ? AppColors.blue : AppColors.navy}
+          variant="display"
+          color={themeColors(darkTheme).title}
         />
         <TextCustomStyle
           text={prompt}
           textAlign="center"
-          fontSize={20}
-          fontWeight="400"
+          variant="subtitle"
           color={foreground}
           testID="unlock-prompt"
         />

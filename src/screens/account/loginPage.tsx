@@ -9,7 +9,7 @@ import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { push, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
@@ -116,7 +116,7 @@ export function LoginPage() {
     });
   };
 
-  const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
+  const background = themeColors(darkTheme).background;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="login-page">
@@ -134,8 +134,7 @@ export function LoginPage() {
           <TextCustomStyle
             text={AppStrings.forgotPassword}
             textAlign="center"
-            fontSize={14}
-            fontWeight="700"
+            variant="bodyBold"
             color={AppColors.brightGreen}
             underline
           />

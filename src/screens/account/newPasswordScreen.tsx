@@ -18,6 +18,7 @@ import { ShowToast } from '../../helpers/showToast';
 import { goBack, push, resetTo, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { decorativeImage } from '../../ui/accessibility';
@@ -88,7 +89,7 @@ export function NewPasswordScreen() {
           compact={false}
           picture={
             <View style={styles.centre}>
-              <MaterialIcons name="check-circle-outline" size={50} color="#83CE43" />
+              <MaterialIcons name="check-circle-outline" size={50} color={AppColors.brightGreen} />
             </View>
           }
           title={AppStrings.passwordUpdated}
@@ -172,7 +173,7 @@ export function NewPasswordScreen() {
     );
   }
 
-  const background = darkTheme ? '#06090E' : '#F1F1F1';
+  const background = themeColors(darkTheme).background;
 
   function _radioListTile(text: string, flag: boolean, testID: string) {
     return (
@@ -189,7 +190,7 @@ export function NewPasswordScreen() {
   return (
     <BackBarPage
       background={background}
-      color={darkTheme ? '#FFFFFF' : '#06090E'}
+      color={themeColors(darkTheme).icon}
       backTestID="new-password-back"
     >
       <ScrollView
@@ -199,9 +200,8 @@ export function NewPasswordScreen() {
         <TextCustomStyle
           text={AppStrings.newPasswordOnly}
           header
-          fontSize={24}
-          fontWeight="700"
-          color={darkTheme ? '#3074DA' : '#1B365D'}
+          variant="headline"
+          color={themeColors(darkTheme).title}
         />
         {isAccountSetting && (
           <View style={styles.field}>
@@ -251,8 +251,8 @@ export function NewPasswordScreen() {
         <View style={styles.bottom}>
           <CustomButton
             label={AppStrings.continueText}
-            labelColor="#FFFFFF"
-            color="#A4D65E"
+            labelColor={AppColors.white}
+            color={AppColors.green}
             onPress={() => oneAtATime(_sendChangePassword)}
             testID="new-password-continue"
           />

@@ -20,6 +20,7 @@ import { ShowToast } from '../../helpers/showToast';
 import { goBack, push, replace, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
@@ -30,8 +31,8 @@ import { useRequestWithLoader } from './requestWithLoader';
 
 export const codeLength = 6;
 export const countdownSeconds = 45;
-const grey = '#808080';
-const green = '#83CE43';
+const grey = AppColors.mutedGrey;
+const green = AppColors.brightGreen;
 const recordErrorMessage = 'An error occured.';
 const emptyCode = (): string[] => Array.from({ length: codeLength }, () => '');
 
@@ -56,7 +57,7 @@ export function OtpScreen() {
   const boxes = useRef<(TextInputInstance | null)[]>([]);
 
   const [seconds, setSeconds] = useState(countdownSeconds);
-  const [sendAgainColor, setSendAgainColor] = useState(grey);
+  const [sendAgainColor, setSendAgainColor] = useState<string>(grey);
   const remaining = useRef(countdownSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
@@ -190,9 +191,9 @@ export function OtpScreen() {
     else replace('SignUpPage');
   }
 
-  const text = darkTheme ? '#FFFFFF' : '#0D0D0D';
+  const text = themeColors(darkTheme).text;
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: darkTheme ? '#06090E' : '#F1F1F1' }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: themeColors(darkTheme).background }]}>
       <ScrollView
         contentContainerStyle={[styles.content, { minHeight: height }]}
         keyboardShouldPersistTaps="handled"
@@ -202,14 +203,13 @@ export function OtpScreen() {
         <TextCustomStyle
           text={title}
           header
-          fontSize={24}
-          fontWeight="700"
-          color={darkTheme ? '#3074DA' : '#1B365D'}
+          variant="headline"
+          color={themeColors(darkTheme).title}
         />
         <View style={{ height: 5 }} />
-        <TextCustomStyle text={subtitle} fontSize={20} fontWeight="400" color={text} />
+        <TextCustomStyle text={subtitle} variant="subtitle" color={text} />
         <View style={{ height: 20 }} />
-        <TextCustomStyle text={AppStrings.code} fontSize={14} fontWeight="400" color={text} />
+        <TextCustomStyle text={AppStrings.code} variant="body" color={text} />
         <View style={styles.boxes}>
           {codes.map((value, index) => (
             <TextInput
@@ -234,23 +234,27 @@ export function OtpScreen() {
                   : boxes.current[index + 1]?.focus()
               }
               textAlign="center"
-              style={[styles.box, { borderColor: focused === index ? '#999999' : '#F2F2F2' }]}
+              style={[
+                styles.box,
+                {
+                  borderColor: focused === index ? AppColors.lightGreyText : AppColors.fieldBorder,
+                },
+              ]}
             />
           ))}
         </View>
         <Pressable accessibilityRole="link" onPress={changeAddress} testID="otp-change-email">
           <TextCustomStyle
             text={AppStrings.changeEmailAddress}
-            fontSize={12}
-            fontWeight="400"
-            color="#3074DA"
+            variant="caption"
+            color={AppColors.blue}
           />
         </Pressable>
         <View style={styles.bottom}>
           <CustomButton
             label={AppStrings.continueText}
-            labelColor="#FFFFFF"
-            color="#A4D65E"
+            labelColor={AppColors.white}
+            color={AppColors.green}
             onPress={() => oneAtATime(_checkOTP)}
             testID="otp-continue"
           />
@@ -261,16 +265,14 @@ export function OtpScreen() {
           >
             <TextCustomStyle
               text={AppStrings.sendAgain}
-              fontSize={14}
-              fontWeight="700"
+              variant="bodyBold"
               color={sendAgainColor}
               underline
               testID="otp-send-again-text"
             />
             <TextCustomStyle
               text={`00:${seconds}`}
-              fontSize={16}
-              fontWeight="700"
+              variant="leadBold"
               color={green}
               testID="otp-count"
             />
@@ -278,7 +280,7 @@ export function OtpScreen() {
         </View>
       </ScrollView>
       <View style={styles.back}>
-        <BackButtonWidget color={darkTheme ? '#FFFFFF' : '#06090E'} testID="otp-back" />
+        <BackButtonWidget color={themeColors(darkTheme).icon} testID="otp-back" />
       </View>
     </SafeAreaView>
   );
@@ -294,12 +296,12 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 45,
     padding: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 2,
     borderRadius: 10,
     fontFamily: appFontFamily,
     fontSize: 18,
-    color: '#1B365D',
+    color: AppColors.navy,
   },
   bottom: { flexGrow: 1, justifyContent: 'flex-end' },
   resendLine: {

@@ -16,7 +16,7 @@ import { ShowToast } from '../../helpers/showToast';
 import { push, replace } from '../../navigation/routes';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { ApiString } from '../../resources/apiString';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomButton } from '../../ui/customButton';
@@ -99,7 +99,7 @@ export function SignUpPage() {
     await sendLoginData(body);
   };
 
-  const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
+  const background = themeColors(darkTheme).background;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="sign-up-page">

@@ -9,7 +9,7 @@ import type { UserDataModel } from '../../models/userDataModel';
 import { popTo, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackBarPage } from '../../ui/backBarPage';
@@ -96,11 +96,11 @@ export function DeleteMyAccount() {
     return bloc.current?.sendLoginData(body);
   }
 
-  const background = darkTheme ? AppColors.darkBackground : AppColors.white;
-  const textColor = darkTheme ? AppColors.white : AppColors.darkText;
+  const background = themeColors(darkTheme).plainBackground;
+  const textColor = themeColors(darkTheme).text;
   const bullet = (content: ReactNode) => (
     <View style={styles.bullet}>
-      <TextCustomStyle text={AppStrings.dot} fontSize={16} color={textColor} />
+      <TextCustomStyle text={AppStrings.dot} variant="lead" color={textColor} />
       <View style={styles.bulletText}>{content}</View>
     </View>
   );
@@ -114,7 +114,7 @@ export function DeleteMyAccount() {
       backTestID="delete-account-back"
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextCustomStyle text={AppStrings.weAreSorry} header fontSize={20} color={textColor} />
+        <TextCustomStyle text={AppStrings.weAreSorry} header variant="subtitle" color={textColor} />
         <View style={styles.smallGap} />
         <TextCustomStyle
           text={AppStrings.beforeYouGo}
@@ -144,15 +144,14 @@ export function DeleteMyAccount() {
         {bullet(
           <TextCustomStyle
             text={AppStrings.accountDeleteWarning}
-            fontSize={14}
+            variant="body"
             color={textColor}
           />,
         )}
         {bullet(
           <TextCustomStyle
             text={AppStrings.whyYouAreLeaving}
-            fontSize={14}
-            fontWeight="700"
+            variant="bodyBold"
             color={textColor}
           />,
         )}
@@ -172,13 +171,13 @@ export function DeleteMyAccount() {
                 checked={checked}
                 padding={1}
                 ringColor={checked ? AppColors.green : AppColors.greyText}
-                uncheckedColor={darkTheme ? AppColors.darkBackground : AppColors.lightBackground}
+                uncheckedColor={themeColors(darkTheme).background}
               />
               <View style={styles.reasonText}>
                 <TextCustomStyle
                   text={row.text}
-                  fontSize={14}
-                  color={darkTheme ? AppColors.mutedGrey : AppColors.greyText}
+                  variant="body"
+                  color={themeColors(darkTheme).muted}
                 />
               </View>
             </Pressable>
@@ -187,8 +186,7 @@ export function DeleteMyAccount() {
         <View style={styles.smallGap} />
         <TextCustomStyle
           text={AppStrings.yourFeedBackMatter}
-          fontSize={14}
-          fontWeight="700"
+          variant="bodyBold"
           color={textColor}
         />
         <View style={styles.smallGap} />
@@ -204,7 +202,7 @@ export function DeleteMyAccount() {
         />
         {feedbackError !== undefined && (
           <View style={styles.error}>
-            <TextCustomStyle text={feedbackError} fontSize={12} color={errorRed} />
+            <TextCustomStyle text={feedbackError} variant="caption" color={errorRed} />
           </View>
         )}
         <View style={styles.buttonGap} />
@@ -229,7 +227,7 @@ export function DeleteMyAccount() {
   );
 }
 
-const errorRed = '#D32F2F';
+const errorRed = AppColors.errorRed;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },

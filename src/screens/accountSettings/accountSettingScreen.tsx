@@ -13,7 +13,7 @@ import {
 import { push } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { LocalStorageController } from '../../storage/localStorageController';
@@ -182,8 +182,8 @@ export function AccountSettingScreen() {
     void new LocalStorageController().setStopLocationDate(_changeDateFormat(new Date()));
   }
 
-  const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
-  const textColor = darkTheme ? AppColors.white : AppColors.darkText;
+  const background = themeColors(darkTheme).background;
+  const textColor = themeColors(darkTheme).text;
   return (
     <BackBarPage
       background={background}
@@ -234,9 +234,8 @@ export function AccountSettingScreen() {
           <View style={styles.rowText}>
             <TextCustomStyle
               text={AppStrings.change_password}
-              fontSize={16}
-              fontWeight="700"
-              color={darkTheme ? AppColors.blue : AppColors.navy}
+              variant="leadBold"
+              color={themeColors(darkTheme).title}
             />
           </View>
           <MaterialIcons name="arrow-forward-ios" size={18} color={AppColors.greyText} />
@@ -251,7 +250,7 @@ export function AccountSettingScreen() {
         <View style={styles.choice}>
           <TextCustomStyle
             text={AppStrings.yourDataYourChoice}
-            fontSize={16}
+            variant="lead"
             textAlign="center"
             color={textColor}
           />

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
 import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
 import { MessageDialogBox } from '../../ui/messageDialogBox';
@@ -71,11 +71,7 @@ export function showStopConfirmation(dark: boolean): {
           hitSlop={8}
           onPress={() => close(false)}
         >
-          <MaterialIcons
-            name="close"
-            size={24}
-            color={dark ? AppColors.white : AppColors.darkSurface}
-          />
+          <MaterialIcons name="close" size={24} color={themeColors(dark).dialogText} />
         </Pressable>
       }
       picture={<MaterialIcons name="location-off" size={80} color={AppColors.blue} />}

@@ -9,7 +9,7 @@ import type { AllAvatarImagesModel } from '../../models/allAvatarImagesModel';
 import { popWithResult, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
 
@@ -65,11 +65,11 @@ export function UploadAvatar() {
   const cell = gridCell(width);
   const ring = cell.ring;
   const picture = (ring * pictureRadius) / ringRadius;
-  const background = dark ? AppColors.darkBackground : AppColors.white;
+  const background = themeColors(dark).plainBackground;
   return (
     <BackBarPage
       background={background}
-      color={dark ? AppColors.white : AppColors.darkBackground}
+      color={themeColors(dark).icon}
       title={AppStrings.addAvatar}
       testID="upload-avatar"
       backTestID="upload-avatar-back"
@@ -109,7 +109,7 @@ export function UploadAvatar() {
                       width: picture,
                       height: picture,
                       borderRadius: picture / 2,
-                      backgroundColor: dark ? AppColors.mutedGrey : AppColors.fieldBorder,
+                      backgroundColor: themeColors(dark).placeholder,
                     }}
                   />
                 </View>

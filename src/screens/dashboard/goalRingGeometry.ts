@@ -1,8 +1,10 @@
+import { AppColors } from '../../resources/colors';
+
 // The monthly goal ring: the balance in green from the top, clockwise, and the rest of the goal
 // in white. Kept apart from the drawing so that every case of the rule can be checked as numbers.
 
 /** Slice colours in slice order: the balance, then what remains of the goal. */
-export const kNeumorphicColors = ['#83CE43', '#FFFFFF'] as const;
+export const kNeumorphicColors = [AppColors.brightGreen, AppColors.white] as const;
 
 export type RingSegment =
   | { kind: 'circle'; color: string }

@@ -10,7 +10,7 @@ import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { isLocationServiceRunning } from '../../location/registerBackgroundLocator';
 import { push } from '../../navigation/routes';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppStrings } from '../../resources/appStrings';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { UserDashboardModel } from '../../models/userDashboardModel';
@@ -41,8 +41,8 @@ export const DashboardTexts = Object.freeze({
     'You already submitted your answers! We will get back to you soon with new Surveys.',
 });
 
-const tickedRing = '#83CE43';
-const untickedRing = '#818995';
+const tickedRing = AppColors.brightGreen;
+const untickedRing = AppColors.greyText;
 
 function openPlacesVisited(): void {
   push('PlaceVisited');
@@ -60,7 +60,7 @@ type TaskCardProps = {
 };
 
 function TaskCard({ text, ticked, dark, onPress, testID }: TaskCardProps) {
-  const surface = dark ? AppColors.darkSurface : AppColors.lightBackground;
+  const surface = themeColors(dark).surface;
   const body = (
     <View style={[styles.card, { backgroundColor: surface }]}>
       <RoundCheckbox
@@ -70,11 +70,7 @@ function TaskCard({ text, ticked, dark, onPress, testID }: TaskCardProps) {
         iconSize={14}
       />
       <View style={styles.cardText}>
-        <TextCustomStyle
-          text={text}
-          fontSize={14}
-          color={dark ? AppColors.white : AppColors.darkText}
-        />
+        <TextCustomStyle text={text} variant="body" color={themeColors(dark).text} />
       </View>
     </View>
   );
@@ -144,17 +140,14 @@ export function HomePage() {
     }
   };
 
-  const textColor = darkTheme ? AppColors.white : AppColors.darkText;
+  const textColor = themeColors(darkTheme).text;
   const ringWidth = width * 0.58;
   const ringHeight = height * 0.26;
 
   return (
     <View
       testID="dashboard-page"
-      style={[
-        styles.page,
-        { backgroundColor: darkTheme ? AppColors.darkBackground : AppColors.white },
-      ]}
+      style={[styles.page, { backgroundColor: themeColors(darkTheme).plainBackground }]}
     >
       <MenuAppBar color={AppColors.primary} onMenu={openMenu} menuTestID="dashboard-menu">
         <Image
@@ -170,7 +163,7 @@ export function HomePage() {
             <TextCustomStyle
               text={DashboardTexts.monthlyBalance}
               header
-              fontSize={16}
+              variant="lead"
               color={AppColors.white}
             />
             <Pressable
@@ -187,8 +180,7 @@ export function HomePage() {
           <TextCustomStyle
             testID="dashboard-balance"
             text={dashboardAmountText(dashboardModel.monthlyBalanceText)}
-            fontSize={34}
-            fontWeight="700"
+            variant="display"
             color={AppColors.white}
             textAlign="center"
           />
@@ -202,12 +194,11 @@ export function HomePage() {
               strokeBasis={width * 0.26}
             />
             <View style={styles.ringCentre} pointerEvents="none">
-              <TextCustomStyle text={DashboardTexts.goal} fontSize={14} color={AppColors.white} />
+              <TextCustomStyle text={DashboardTexts.goal} variant="body" color={AppColors.white} />
               <TextCustomStyle
                 testID="dashboard-goal"
                 text={dashboardAmountText(dashboardModel.monthlyGoalText)}
-                fontSize={18}
-                fontWeight="700"
+                variant="heading"
                 color={AppColors.white}
               />
             </View>
@@ -223,12 +214,7 @@ export function HomePage() {
           </View>
         </View>
         <View style={[styles.tasks, { marginTop: height * 0.02 }]}>
-          <TextCustomStyle
-            text={DashboardTexts.monthlyTask}
-            fontSize={16}
-            fontWeight="700"
-            color={textColor}
-          />
+          <TextCustomStyle text={DashboardTexts.monthlyTask} variant="leadBold" color={textColor} />
           <TaskCard
             testID="task-survey"
             text={DashboardTexts.answerSomeQuestion}

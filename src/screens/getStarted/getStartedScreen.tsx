@@ -8,10 +8,10 @@ import { replace } from '../../navigation/routes';
 import { crashReporting } from '../../platform/crashReporting';
 import { tracking } from '../../platform/tracking';
 import { AppStrings } from '../../resources/appStrings';
+import { AppColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 
-const green = '#88C057';
 const logo = require('../../../assets/graphics/logos/logo.svg');
 
 /** A failure of the platform's own tracking service carries the service's error code. */
@@ -49,7 +49,12 @@ export function GetStartedScreen() {
           onPress={() => replace('LoginPage')}
           style={styles.signIn}
         >
-          <TextCustomStyle text="Sign In" color="#FFFFFF" fontSize={16} textAlign="right" />
+          <TextCustomStyle
+            text="Sign In"
+            color={AppColors.white}
+            variant="lead"
+            textAlign="right"
+          />
         </Pressable>
         <View style={[styles.logo, { marginTop: height * 0.1 }]}>
           <Image
@@ -65,19 +70,19 @@ export function GetStartedScreen() {
             header
             fontSize={32}
             fontWeight="700"
-            color="#FFFFFF"
+            color={AppColors.white}
           />
           <TextCustomStyle
             text={AppStrings.youShouldGetPaid}
             fontSize={32}
             fontWeight="700"
-            color={green}
+            color={AppColors.activationGreen}
           />
           <View style={{ height: 15 }} />
           <CustomButton
             label={AppStrings.activateAccount}
-            labelColor="#FFFFFF"
-            color={green}
+            labelColor={AppColors.white}
+            color={AppColors.activationGreen}
             radius={4}
             padding={18}
             onPress={() => replace('SignUpPage')}
@@ -89,7 +94,7 @@ export function GetStartedScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#212A44' },
+  page: { flex: 1, backgroundColor: AppColors.midnight },
   content: { flexGrow: 1, paddingVertical: 16, paddingHorizontal: 36 },
   signIn: { alignSelf: 'flex-end' },
   logo: { alignItems: 'center' },

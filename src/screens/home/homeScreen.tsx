@@ -13,6 +13,7 @@ import { useRouteParams } from '../../navigation/routes';
 import { backKey } from '../../platform/backKey';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { AppStrings } from '../../resources/appStrings';
+import { AppColors, themeColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomDialogBox } from '../../ui/customDialogBox';
@@ -35,19 +36,17 @@ async function requestBackgroundLocation(): Promise<void> {
 }
 
 function showRationaleDialog(dark: boolean): void {
-  const textColor = dark ? '#FFFFFF' : '#0D0D0D';
+  const textColor = themeColors(dark).text;
   showAppDialog(
     (close) => (
       <CustomDialogBox
         dark={dark}
         compact
-        title={
-          <TextCustomStyle text={rationaleTitle} fontSize={18} fontWeight="700" color={textColor} />
-        }
+        title={<TextCustomStyle text={rationaleTitle} variant="heading" color={textColor} />}
         message={
           <TextCustomStyle
             text={AppStrings.backgroundLocationRationale}
-            fontSize={14}
+            variant="body"
             color={textColor}
           />
         }
@@ -62,9 +61,8 @@ function showRationaleDialog(dark: boolean): void {
           >
             <TextCustomStyle
               text="Change to Always Allow"
-              fontSize={14}
-              fontWeight="700"
-              color={dark ? '#A4D65E' : '#173360'}
+              variant="bodyBold"
+              color={themeColors(dark).highlight}
             />
           </Pressable>
         }
@@ -139,7 +137,7 @@ export function HomeScreen() {
   );
 
   const Tab = homeTabs[selected].Screen;
-  const activeColor = darkTheme ? '#FFFFFF' : '#173360';
+  const activeColor = themeColors(darkTheme).activeTab;
 
   return (
     <View style={styles.page}>
@@ -151,7 +149,7 @@ export function HomeScreen() {
         accessibilityRole="tablist"
         style={[
           styles.bar,
-          { backgroundColor: darkTheme ? '#06090E' : '#FFFFFF', paddingBottom: insets.bottom },
+          { backgroundColor: themeColors(darkTheme).plainBackground, paddingBottom: insets.bottom },
         ]}
       >
         {homeTabs.map((tab, index) => (
@@ -166,7 +164,7 @@ export function HomeScreen() {
             <MaterialIcons
               name={tab.icon}
               size={24}
-              color={index === selected ? activeColor : '#999999'}
+              color={index === selected ? activeColor : AppColors.lightGreyText}
             />
           </Pressable>
         ))}
@@ -176,12 +174,12 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, backgroundColor: AppColors.white },
   bar: {
     flexDirection: 'row',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

@@ -31,7 +31,6 @@ export const stripeAccountTitle = 'Stripe Account';
 // The menu keeps its own dark look whatever the theme.
 const rowText = AppColors.paleBlue;
 const background = AppColors.darkSurface;
-const warningYellow = '#FFEB3B';
 const switchOff = AppColors.lightGreyText;
 
 function todayText(): string {
@@ -61,7 +60,7 @@ function MenuRow({ text, color = rowText, onPress, arrow = false, children }: Ro
   const content = (
     <>
       <View style={styles.rowText}>
-        <TextCustomStyle text={text} fontSize={16} fontWeight="700" color={color} />
+        <TextCustomStyle text={text} variant="leadBold" color={color} />
       </View>
       {children}
       {arrow && <MaterialIcons name="arrow-forward-ios" size={18} color={AppColors.white} />}
@@ -225,16 +224,10 @@ export function MenuScreen() {
           <MaterialIcons name="close" size={30} color={AppColors.white} />
         </Pressable>
         <View style={styles.titleGap} />
-        <TextCustomStyle
-          text={AppStrings.menu}
-          header
-          fontSize={16}
-          fontWeight="700"
-          color={AppColors.white}
-        />
+        <TextCustomStyle text={AppStrings.menu} header variant="leadBold" color={AppColors.white} />
       </View>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        {notProduction && <MenuRow text={notUsingProductionApi} color={warningYellow} />}
+        {notProduction && <MenuRow text={notUsingProductionApi} color={AppColors.warningYellow} />}
         <MenuRow text={AppStrings.darkMode}>
           <MenuSwitch
             label={AppStrings.darkMode}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
@@ -38,11 +38,7 @@ function PayoutOnboardingDialog({ dark, today, onClose, onChoice }: PayoutOnboar
           onPress={onClose}
           hitSlop={8}
         >
-          <MaterialIcons
-            name="cancel"
-            size={28}
-            color={dark ? AppColors.white : AppColors.darkSurface}
-          />
+          <MaterialIcons name="cancel" size={28} color={themeColors(dark).dialogText} />
         </Pressable>
       }
       picture={

@@ -19,6 +19,7 @@ import { runLocationPermissionFlow } from '../../location/permission/locationPer
 import { resetTo } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
+import { AppColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { AppSwitch } from '../../ui/appSwitch';
 import { CustomButton } from '../../ui/customButton';
@@ -27,10 +28,6 @@ import { MessageDialogBox } from '../../ui/messageDialogBox';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
 import { openWebView } from '../webView/openWebViewRoute';
 import { LocationResultPicture, OnboardingPicture, SkipPicture } from './onboardingArt';
-
-const navy = '#1B365D';
-const green = '#A4D65E';
-const white = '#FFFFFF';
 
 type Page = {
   colour: string;
@@ -43,26 +40,26 @@ type Page = {
 
 const pages: readonly Page[] = [
   {
-    colour: '#83CE43',
+    colour: AppColors.brightGreen,
     title: AppStrings.itsYourDataOnBoard,
     text: AppStrings.vellomarWorksSeemlessly,
-    textColour: white,
+    textColour: AppColors.white,
     textSize: 15,
     icon: 'paid',
   },
   {
-    colour: navy,
+    colour: AppColors.navy,
     title: AppStrings.earnMoney,
     text: AppStrings.getToKnowThePeople,
-    textColour: white,
+    textColour: AppColors.white,
     textSize: 15,
     icon: 'groups',
   },
   {
-    colour: '#D4DBF2',
+    colour: AppColors.onboardingLavender,
     title: AppStrings.yourDataYourSecurity,
     text: AppStrings.yourPrivacyIsImportant,
-    textColour: navy,
+    textColour: AppColors.navy,
     textSize: 16,
     icon: 'verified-user',
   },
@@ -142,8 +139,8 @@ export function OnBoardingScreen() {
           bottomControls={
             <CustomButton
               label={AppStrings.goHome}
-              color={green}
-              labelColor={white}
+              color={AppColors.green}
+              labelColor={AppColors.white}
               onPress={() => {
                 close();
                 goHome();
@@ -212,7 +209,7 @@ export function OnBoardingScreen() {
                 icon={p.icon}
                 size={pictureSize}
                 color={p.textColour}
-                ring={index === lastPage ? navy : white}
+                ring={index === lastPage ? AppColors.navy : AppColors.white}
               />
             </View>
             <View style={{ height: height * 0.04 }} />
@@ -250,7 +247,7 @@ export function OnBoardingScreen() {
               style={[
                 styles.dot,
                 index === page ? styles.dotActive : undefined,
-                { backgroundColor: white },
+                { backgroundColor: AppColors.white },
               ]}
             />
           ))}
@@ -300,9 +297,9 @@ function TermsLine({
         accessibilityLabel="Accept the terms"
         value={accepted}
         onValueChange={onChange}
-        thumbColor={white}
-        trackColor={{ false: white, true: green }}
-        ios_backgroundColor={white}
+        thumbColor={AppColors.white}
+        trackColor={{ false: AppColors.white, true: AppColors.green }}
+        ios_backgroundColor={AppColors.white}
       />
       <Text style={styles.termsText}>
         <Text>{AppStrings.iAccept}</Text>
@@ -338,7 +335,7 @@ const styles = StyleSheet.create({
     fontFamily: appFontFamily,
     fontSize: 14,
     fontWeight: '400',
-    color: navy,
+    color: AppColors.navy,
   },
   termsLink: { fontWeight: '700', textDecorationLine: 'underline' },
   controls: {
@@ -354,10 +351,10 @@ const styles = StyleSheet.create({
   controlSlot: { padding: 6 },
   doneSlot: { padding: 6 },
   nextButton: {
-    backgroundColor: green,
+    backgroundColor: AppColors.green,
     borderRadius: 10,
     paddingHorizontal: 22,
     paddingVertical: 12,
   },
-  nextLabel: { color: white, fontSize: 14, fontWeight: '700', fontFamily: 'Poppins' },
+  nextLabel: { color: AppColors.white, fontSize: 14, fontWeight: '700', fontFamily: 'Poppins' },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
+import { AppColors } from '../../resources/colors';
 import { appFontFamily } from '../../ui/textCustomStyle';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -31,7 +32,7 @@ export function OnboardingPicture({
         borderRadius: size / 2,
         borderWidth: size * 0.04,
         borderColor: ring,
-        backgroundColor: '#FFFFFF26',
+        backgroundColor: AppColors.whiteTint,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -53,7 +54,7 @@ export function LocationResultPicture({ allowed }: { allowed: boolean }) {
           width: 96,
           height: 96,
           borderRadius: 48,
-          backgroundColor: allowed ? '#A4D65E33' : '#E5737333',
+          backgroundColor: allowed ? AppColors.greenTint : AppColors.redTint,
           alignItems: 'center',
           justifyContent: 'center',
         }}
@@ -61,7 +62,7 @@ export function LocationResultPicture({ allowed }: { allowed: boolean }) {
         <MaterialIcons
           name={allowed ? 'location-on' : 'location-off'}
           size={56}
-          color={allowed ? '#83CE43' : '#E57373'}
+          color={allowed ? AppColors.brightGreen : AppColors.softRed}
         />
       </View>
     </View>

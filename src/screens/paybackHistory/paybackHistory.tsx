@@ -5,7 +5,7 @@ import { useListBloc } from '../../blocs/useListBloc';
 import { changeDateFormat } from '../../helpers/dates';
 import { push } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
@@ -28,12 +28,12 @@ export function PaybackHistory() {
     { waiting: PaybackHistoryTexts.pleaseWait, empty: PaybackHistoryTexts.noPayback },
   );
 
-  const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
+  const background = themeColors(darkTheme).background;
   return (
     <BackBarPage
       testID="paybackHistory-screen"
       background={background}
-      color={darkTheme ? AppColors.white : AppColors.darkText}
+      color={themeColors(darkTheme).text}
       title={AppStrings.paybackTitle}
       backTestID="paybackHistory-back"
     >
@@ -44,7 +44,7 @@ export function PaybackHistory() {
               <TextCustomStyle
                 testID="paybackHistory-placeholder"
                 text={placeholder}
-                fontSize={12}
+                variant="caption"
                 color={AppColors.lightGreyText}
                 textAlign="center"
               />

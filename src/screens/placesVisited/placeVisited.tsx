@@ -9,7 +9,7 @@ import { formatShownDate, readDateText } from '../../helpers/dates';
 import type { PlaceVisitedModel } from '../../models/placeVisitedModel';
 import { push } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { decorativeImage } from '../../ui/accessibility';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
@@ -51,17 +51,17 @@ function PlaceRow({ place, todayText, cardColor, nameColor, testID }: RowProps) 
     <View testID={testID} style={[styles.card, { backgroundColor: cardColor }]}>
       <Image {...decorativeImage} source={hamburger} style={styles.icon} contentFit="contain" />
       <View style={styles.rowText}>
-        <TextCustomStyle text={place.locationName} fontSize={14} maxLines={2} color={nameColor} />
+        <TextCustomStyle text={place.locationName} variant="body" maxLines={2} color={nameColor} />
         <TextCustomStyle
           text={placeDateText(place.createdAt, todayText)}
-          fontSize={12}
+          variant="caption"
           color={AppColors.lightGreyText}
         />
       </View>
       <View style={styles.people}>
         <TextCustomStyle
           text={place.totalVisit + PlaceVisitedTexts.people}
-          fontSize={12}
+          variant="caption"
           color={peopleBlue}
         />
       </View>
@@ -81,9 +81,9 @@ export function PlaceVisited() {
     { waiting: PlaceVisitedTexts.pleaseWait, empty: PlaceVisitedTexts.noPlaces },
   );
 
-  const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
-  const text = darkTheme ? AppColors.white : AppColors.darkText;
-  const cardColor = darkTheme ? AppColors.darkSurface : AppColors.white;
+  const background = themeColors(darkTheme).background;
+  const text = themeColors(darkTheme).text;
+  const cardColor = themeColors(darkTheme).card;
 
   return (
     <SafeAreaView
@@ -115,7 +115,7 @@ export function PlaceVisited() {
       <View style={styles.body}>
         <TextCustomStyle
           text={AppStrings.pointOfInterestNote}
-          fontSize={12}
+          variant="caption"
           color={noteGrey}
           textAlign="center"
         />
@@ -125,9 +125,8 @@ export function PlaceVisited() {
               <TextCustomStyle
                 testID="placeVisited-placeholder"
                 text={placeholder}
-                fontSize={14}
-                fontWeight="700"
-                color={darkTheme ? AppColors.white : AppColors.primary}
+                variant="bodyBold"
+                color={themeColors(darkTheme).activeTab}
                 textAlign="center"
               />
             </View>

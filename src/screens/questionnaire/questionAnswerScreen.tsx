@@ -232,7 +232,7 @@ export function QuestionAnswerScreen() {
           <TextCustomStyle
             text={AppStrings.goToDashboard}
             color={AppColors.white}
-            fontSize={16}
+            variant="lead"
             textAlign="center"
           />
           <View style={styles.gapLarge} />
@@ -257,13 +257,13 @@ export function QuestionAnswerScreen() {
           <TextCustomStyle
             text={AppStrings.answerSomeQuestionAndEarn}
             color={AppColors.white}
-            fontSize={16}
+            variant="lead"
           />
           <View style={styles.gapLarge} />
           <TextCustomStyle
             text={isFirstQuestion ? AppStrings.questionOne : AppStrings.questionTwo}
             color={AppColors.white}
-            fontSize={14}
+            variant="body"
           />
           <View style={styles.track} testID="questionnaire-progress">
             <Animated.View
@@ -275,8 +275,7 @@ export function QuestionAnswerScreen() {
             <TextCustomStyle
               text={isFirstQuestion ? AppStrings.whatIsYourGender : AppStrings.whatIsYourAge}
               color={AppColors.darkText}
-              fontSize={18}
-              fontWeight="700"
+              variant="heading"
             />
             <View style={styles.gap} />
             {isFirstQuestion ? (
@@ -301,7 +300,7 @@ export function QuestionAnswerScreen() {
                           setGenderListOpen(false);
                         }}
                       >
-                        <TextCustomStyle text={option} color={AppColors.darkText} fontSize={16} />
+                        <TextCustomStyle text={option} color={AppColors.darkText} variant="lead" />
                       </Pressable>
                     ))
                   : null}
@@ -375,7 +374,7 @@ function DropDownField({ text, isHint, open, onPress, testID }: DropDownFieldPro
         <TextCustomStyle
           text={text}
           color={isHint ? AppColors.greyText : AppColors.darkText}
-          fontSize={16}
+          variant="lead"
         />
       </View>
       <MaterialIcons

@@ -26,23 +26,21 @@ export function ReferNowConfirmed() {
         <TextCustomStyle
           text={AppStrings.codeSentSuccessfully}
           header
-          fontSize={24}
-          fontWeight="700"
+          variant="headline"
           color={textColor}
           textAlign="center"
         />
         <View style={styles.gap} />
         <TextCustomStyle
           text={AppStrings.thanksForReferrning}
-          fontSize={14}
+          variant="body"
           color={textColor}
           textAlign="center"
         />
         <ReferPictureSection dark={darkTheme} marginTop={24} />
         <TextCustomStyle
           text={AppStrings.moreYouInviteMoreYouEarn}
-          fontSize={18}
-          fontWeight="700"
+          variant="heading"
           color={textColor}
           textAlign="center"
         />
@@ -70,8 +68,7 @@ export function ReferNowConfirmed() {
         >
           <TextCustomStyle
             text={AppStrings.viewReferralHistory}
-            fontSize={14}
-            fontWeight="700"
+            variant="bodyBold"
             color={AppColors.brightGreen}
             textAlign="center"
             underline

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../resources/colors';
+import { themeColors } from '../../resources/colors';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 
 /** Of the texts on a referral page. */
 export function referTextColor(dark: boolean): string {
-  return dark ? AppColors.white : AppColors.darkText;
+  return themeColors(dark).text;
 }
 
 type ReferPageProps = {
@@ -28,7 +28,7 @@ export function ReferPage({ testID, title, dark, children }: ReferPageProps) {
         styles.page,
         {
           paddingTop: insets.top,
-          backgroundColor: dark ? AppColors.darkBackground : AppColors.white,
+          backgroundColor: themeColors(dark).plainBackground,
         },
       ]}
     >

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 
 /** The refer-and-earn picture, drawn here rather than shipped: a gift on a green disc. */
 export function ReferPicture({ size }: { size: number }) {
@@ -31,7 +31,7 @@ export function Divider({ dark }: { dark: boolean }) {
         height: 1,
         alignSelf: 'stretch',
         marginVertical: 20,
-        backgroundColor: dark ? AppColors.dialogDark : AppColors.lightBackground,
+        backgroundColor: themeColors(dark).dialog,
       }}
     />
   );

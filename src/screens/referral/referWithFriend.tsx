@@ -56,7 +56,7 @@ function PromptButton({
       hitSlop={8}
       style={styles.promptButton}
     >
-      <TextCustomStyle text={label} fontSize={16} fontWeight="700" color={color} />
+      <TextCustomStyle text={label} variant="leadBold" color={color} />
     </Pressable>
   );
 }
@@ -66,7 +66,7 @@ function HowItWorksRow({ text, dark }: { text: string; dark: boolean }) {
     <View style={styles.howRow}>
       <RoundCheckbox checked uncheckedColor={AppColors.white} iconSize={14} />
       <View style={styles.howText}>
-        <TextCustomStyle text={text} fontSize={14} color={referTextColor(dark)} />
+        <TextCustomStyle text={text} variant="body" color={referTextColor(dark)} />
       </View>
     </View>
   );
@@ -131,8 +131,7 @@ export function ReferWithFriend() {
         title={
           <TextCustomStyle
             text={ReferTexts.sharingPrompt}
-            fontSize={18}
-            fontWeight="700"
+            variant="heading"
             color={textColor}
             textAlign="center"
           />
@@ -183,7 +182,7 @@ export function ReferWithFriend() {
         <ReferBody>
           <TextCustomStyle
             text={AppStrings.shareYourCode}
-            fontSize={16}
+            variant="lead"
             color={textColor}
             textAlign="center"
           />
@@ -204,12 +203,7 @@ export function ReferWithFriend() {
             textAlign="center"
           />
           <ReferPictureSection dark={darkTheme} marginTop={20} />
-          <TextCustomStyle
-            text={AppStrings.howDoesItWork}
-            fontSize={18}
-            fontWeight="700"
-            color={textColor}
-          />
+          <TextCustomStyle text={AppStrings.howDoesItWork} variant="heading" color={textColor} />
           <HowItWorksRow text={AppStrings.inviteYourFriends} dark={darkTheme} />
           <HowItWorksRow text={AppStrings.redeemYourMoney} dark={darkTheme} />
           <View style={styles.referNow}>

@@ -7,7 +7,7 @@ import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { ReferHistoryModel } from '../../models/referHistoryModel';
 import { push } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
@@ -47,12 +47,12 @@ export function ReferralHistory() {
     return unsubscribe;
   }, [bloc]);
 
-  const background = darkTheme ? AppColors.darkBackground : AppColors.lightBackground;
+  const background = themeColors(darkTheme).background;
   return (
     <BackBarPage
       testID="referralHistory-screen"
       background={background}
-      color={darkTheme ? AppColors.white : AppColors.darkText}
+      color={themeColors(darkTheme).text}
       title={AppStrings.referralHistory}
       backTestID="referralHistory-back"
       edges={['top', 'left', 'right']}
@@ -84,15 +84,14 @@ export function ReferralHistory() {
           />
           <TextCustomStyle
             text={AppStrings.youInvitesAccepted}
-            fontSize={16}
-            fontWeight="700"
+            variant="leadBold"
             color={AppColors.greyText}
           />
           <View style={styles.rest}>
             {model.data === undefined ? null : model.data.length === 0 ? (
               <TextCustomStyle
                 text={AppStrings.noInvitedAcceptedYet}
-                fontSize={12}
+                variant="caption"
                 color={AppColors.lightGreyText}
                 textAlign="center"
               />

@@ -12,6 +12,7 @@ import { inAppUpdate, PlatformError } from '../../platform/inAppUpdate';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppStrings } from '../../resources/appStrings';
+import { AppColors, themeColors } from '../../resources/colors';
 import { InternetConnetionCheckerService } from '../../resources/internetConnetionCheckerService';
 import { AppData } from '../../storage/appData';
 import { DarkThemePreference, useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
@@ -74,25 +75,29 @@ function initTracker(): void {
 }
 
 function showUpdateAlert(appName: string, dark: boolean): void {
-  const textColor = dark ? '#FFFFFF' : '#0D0D0D';
+  const textColor = themeColors(dark).text;
   showAppDialog((close) => (
     <CustomDialogBox
       dark={dark}
       compact={false}
-      title={<TextCustomStyle text={appName} fontSize={20} fontWeight="700" color={textColor} />}
+      title={<TextCustomStyle text={appName} variant="title" color={textColor} />}
       message={
         <View>
-          <TextCustomStyle text="Can't perform update." fontSize={16} color="#808080" />
+          <TextCustomStyle
+            text="Can't perform update."
+            variant="lead"
+            color={AppColors.mutedGrey}
+          />
           <TextCustomStyle
             text={`This version of ${appName} was not installed from Google Play Store.`}
-            fontSize={16}
+            variant="lead"
             color={textColor}
           />
         </View>
       }
       bottomControls={
         <Pressable accessibilityRole="button" onPress={() => close()} style={{ padding: 8 }}>
-          <TextCustomStyle text="CLOSE" fontSize={14} fontWeight="700" color="#173360" />
+          <TextCustomStyle text="CLOSE" variant="bodyBold" color={AppColors.primary} />
         </Pressable>
       }
     />
@@ -121,7 +126,7 @@ async function checkForUpdate(view: SplashView): Promise<void> {
 
 function showNoInternetDialog(view: SplashView): void {
   const dark = view.isDark();
-  const textColor = dark ? '#FFFFFF' : '#0D0D0D';
+  const textColor = themeColors(dark).text;
   showAppDialog(
     (close) => (
       <MessageDialogBox
@@ -134,8 +139,8 @@ function showNoInternetDialog(view: SplashView): void {
           <View style={styles.retry}>
             <CustomButton
               label={AppStrings.retry}
-              labelColor="#FFFFFF"
-              color="#A4D65E"
+              labelColor={AppColors.white}
+              color={AppColors.green}
               testID="retry"
               onPress={() => {
                 close();
@@ -263,7 +268,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#173360' },
+  page: { flex: 1, backgroundColor: AppColors.primary },
   logoArea: { flex: 1, padding: 35 },
   logo: { flex: 1 },
   // The drawing is three times as wide as it is high.

@@ -7,7 +7,7 @@ import { changeDateFormat } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
 import { buildStripeOnboardingAddress, forgetOnboardingState } from '../../payout/stripeOnboarding';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { BackBarPage } from '../../ui/backBarPage';
 import { CustomButton } from '../../ui/customButton';
@@ -110,10 +110,10 @@ export function RedeemMoney() {
   };
 
   const { values } = state;
-  const text = darkTheme ? AppColors.white : AppColors.darkText;
+  const text = themeColors(darkTheme).text;
   return (
     <BackBarPage
-      background={darkTheme ? AppColors.darkBackground : AppColors.lightBackground}
+      background={themeColors(darkTheme).background}
       color={text}
       title={AppStrings.redeemMoneyTitle}
       backTestID="wallet-back"
@@ -148,13 +148,13 @@ export function RedeemMoney() {
           <CustomButton
             label={AppStrings.sendMoneyToMyWallet}
             labelColor={state.canCashOut ? AppColors.white : AppColors.mutedGrey}
-            color={state.canCashOut ? AppColors.green : disabledGrey}
+            color={state.canCashOut ? AppColors.green : AppColors.disabledGrey}
             onPress={() => oneAtATime(onRequestPayment)}
             testID="wallet-request"
           />
           <TextCustomStyle
             text={paymentsTakeText}
-            fontSize={12}
+            variant="caption"
             color={AppColors.mutedGrey}
             textAlign="center"
           />
@@ -165,14 +165,13 @@ export function RedeemMoney() {
           <View style={styles.handle} />
           <TextCustomStyle
             text={AppStrings.lastPayment}
-            fontSize={18}
-            fontWeight="700"
+            variant="heading"
             color={AppColors.white}
           />
           {state.payments.length === 0 ? (
             <TextCustomStyle
               text={AppStrings.noDataInTransferLog}
-              fontSize={14}
+              variant="body"
               color={AppColors.lightGreyText}
               textAlign="center"
             />
@@ -196,8 +195,6 @@ export function RedeemMoney() {
     </BackBarPage>
   );
 }
-
-const disabledGrey = '#D9D9D9';
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

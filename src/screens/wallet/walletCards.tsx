@@ -8,7 +8,7 @@ import { TextCustomStyle } from '../../ui/textCustomStyle';
 /** The blue of the balance and pending cards. */
 export const walletBlue = AppColors.blue;
 /** The cash-out card's dark green (light green 900 of the Material palette). */
-export const cashoutGreen = '#33691E';
+export const cashoutGreen = AppColors.darkGreen;
 
 type Row = { label: string; amount: string };
 
@@ -54,31 +54,24 @@ function WalletCard({
     >
       <View style={styles.row}>
         <View style={styles.label}>
-          <TextCustomStyle text={label} fontSize={18} fontWeight="700" color={AppColors.white} />
+          <TextCustomStyle text={label} variant="heading" color={AppColors.white} />
           <View {...decorative}>
             <MaterialIcons name="info-outline" size={18} color={AppColors.white} />
           </View>
         </View>
         <TextCustomStyle
           text={total}
-          fontSize={18}
-          fontWeight="700"
+          variant="heading"
           color={AppColors.white}
           testID={testID === undefined ? undefined : `${testID}-total`}
         />
       </View>
       {rows.map((row) => (
         <View key={row.label} style={styles.row}>
-          <TextCustomStyle
-            text={row.label}
-            fontSize={14}
-            fontWeight="400"
-            color={AppColors.white}
-          />
+          <TextCustomStyle text={row.label} variant="body" color={AppColors.white} />
           <TextCustomStyle
             text={row.amount}
-            fontSize={14}
-            fontWeight="400"
+            variant="body"
             color={AppColors.white}
             testID={testID === undefined ? undefined : `${testID}-${row.label}`}
           />

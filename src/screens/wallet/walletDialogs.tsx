@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
@@ -36,22 +36,14 @@ export type WalletInfoKind = keyof typeof walletInfo;
 /** One of the cards' explanations; only its "OK" closes it. */
 export function showWalletInfoDialog(kind: WalletInfoKind, dark: boolean): void {
   const { title, text } = walletInfo[kind];
-  const color = dark ? AppColors.white : AppColors.darkText;
+  const color = themeColors(dark).text;
   showAppDialog(
     (close) => (
       <CustomDialogBox
         dark={dark}
         compact
-        title={<TextCustomStyle text={title} fontSize={20} fontWeight="700" color={color} />}
-        message={
-          <TextCustomStyle
-            text={text}
-            fontSize={14}
-            fontWeight="400"
-            color={color}
-            textAlign="center"
-          />
-        }
+        title={<TextCustomStyle text={title} variant="title" color={color} />}
+        message={<TextCustomStyle text={text} variant="body" color={color} textAlign="center" />}
         bottomControls={
           <Pressable
             accessibilityRole="button"
@@ -59,7 +51,7 @@ export function showWalletInfoDialog(kind: WalletInfoKind, dark: boolean): void 
             onPress={() => close()}
             testID="wallet-info-ok"
           >
-            <TextCustomStyle text="OK" fontSize={16} fontWeight="700" color={AppColors.blue} />
+            <TextCustomStyle text="OK" variant="leadBold" color={AppColors.blue} />
           </Pressable>
         }
       />
@@ -100,11 +92,7 @@ export function showTransferDialog({
             onPress={() => close()}
             testID="wallet-transfer-close"
           >
-            <MaterialIcons
-              name="close"
-              size={24}
-              color={dark ? AppColors.white : AppColors.darkSurface}
-            />
+            <MaterialIcons name="close" size={24} color={themeColors(dark).dialogText} />
           </Pressable>
         }
         picture={

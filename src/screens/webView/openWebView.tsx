@@ -162,8 +162,7 @@ export function OpenWebView() {
           <View style={styles.title}>
             <TextCustomStyle
               text={title}
-              fontSize={16}
-              fontWeight="700"
+              variant="leadBold"
               color={AppColors.white}
               textAlign="left"
               maxLines={1}

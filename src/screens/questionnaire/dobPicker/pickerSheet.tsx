@@ -25,7 +25,7 @@ export function PickerSheet({ children, onCancel, onDone }: PickerSheetProps) {
             style={styles.button}
             testID="dob-picker-cancel"
           >
-            <TextCustomStyle text={AppStrings.cancel} color={AppColors.primary} fontSize={16} />
+            <TextCustomStyle text={AppStrings.cancel} color={AppColors.primary} variant="lead" />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -34,12 +34,7 @@ export function PickerSheet({ children, onCancel, onDone }: PickerSheetProps) {
             style={styles.button}
             testID="dob-picker-done"
           >
-            <TextCustomStyle
-              text={AppStrings.done}
-              color={AppColors.primary}
-              fontSize={16}
-              fontWeight="700"
-            />
+            <TextCustomStyle text={AppStrings.done} color={AppColors.primary} variant="leadBold" />
           </Pressable>
         </View>
       </View>
