@@ -37,6 +37,8 @@ export const AppColors = Object.freeze({
   dialogDark: '#162946',
   dialogLight: '#F1F1F1',
   shadow: '#0000001F',
+  paleCard: '#FAFAFA',
+  faintShade: '#0000000F',
 
   // Tints laid over another colour.
   whiteTint: '#FFFFFF26',
@@ -72,6 +74,10 @@ const themeRoles = {
   activeTab: [AppColors.white, AppColors.primary],
   /** The text button of the background-location dialog over the home tabs. */
   highlight: [AppColors.green, AppColors.primary],
+  /** The map tab's own card. */
+  ownCard: [AppColors.darkSurface, AppColors.paleCard],
+  /** The profile tab's statistics panel. */
+  panel: [AppColors.darkSurface, AppColors.fieldBorder],
   /** The empty tiles of the avatar chooser. */
   placeholder: [AppColors.mutedGrey, AppColors.fieldBorder],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { decorativeImage } from '../../ui/accessibility';
+import { AppColors } from '../../resources/colors';
 import { defaultAvatarAsset } from './mapRules';
 
 /**
@@ -44,14 +45,14 @@ export function AvatarPicture({ assetPath, diameter }: AvatarPictureProps) {
       style={[
         circle,
         {
-          backgroundColor: '#CFDCFE',
+          backgroundColor: AppColors.paleBlue,
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
         },
       ]}
     >
-      <MaterialIcons name="person" size={diameter * 0.8} color="#1B365D" />
+      <MaterialIcons name="person" size={diameter * 0.8} color={AppColors.navy} />
     </View>
   );
 }

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 
 import type { LocationPermissionModel } from '../../location/permission/locationPermissionModel';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
 import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
 import { MessageDialogBox } from '../../ui/messageDialogBox';
 
 function textColor(dark: boolean): string {
-  return dark ? AppColors.white : AppColors.darkText;
+  return themeColors(dark).text;
 }
 
 /** Whether the permission result offers the system settings rather than a plain close. */
@@ -85,7 +85,7 @@ export function showPermissionResultDialog(
         accessibilityLabel={refused ? 'Location not allowed' : 'Location allowed'}
         name={refused ? 'location-off' : 'location-on'}
         size={100}
-        color={refused ? '#E57373' : AppColors.green}
+        color={refused ? AppColors.softRed : AppColors.green}
       />
     ),
     title: model.title,

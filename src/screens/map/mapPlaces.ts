@@ -19,7 +19,7 @@ import type { MapScreenState } from './mapScreenState';
 /** The own marker's key: with a blank at the end, unlike the own card's "This is me!". */
 export const ownMarkerKey = 'This is me ';
 export const ownMarkerId = '01';
-const placeRing = '#0000001F';
+const placeRing = AppColors.shadow;
 
 export const placedCamera: Omit<MapCamera, 'center'> = {
   zoom: 14.5,

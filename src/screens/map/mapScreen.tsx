@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlatformMapView, type MapMarkerSpec } from '../../platform/mapView';
-import { AppColors } from '../../resources/colors';
+import { themeColors } from '../../resources/colors';
 import { LoaderOverlay } from '../../ui/loaderWidget';
 import { MarkerPicture } from './markerPicture';
 import { MapSheetContent } from './mapSheets';
@@ -44,7 +44,7 @@ export function MapScreen() {
   );
 
   const dark = state.darkTheme;
-  const background = dark ? AppColors.darkSurface : AppColors.lightBackground;
+  const background = themeColors(dark).surface;
 
   return (
     <View testID="map-screen" style={[styles.page, { backgroundColor: background }]}>
@@ -63,7 +63,7 @@ export function MapScreen() {
           hitSlop={8}
           onPress={() => state.openMenu()}
         >
-          <MaterialIcons name="menu" size={30} color={dark ? AppColors.white : '#06090E'} />
+          <MaterialIcons name="menu" size={30} color={themeColors(dark).icon} />
         </Pressable>
       </View>
       {state.isSheetVisible && (

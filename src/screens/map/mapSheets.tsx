@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { decorativeImage } from '../../ui/accessibility';
 import { BottomSheetCustom } from '../../ui/bottomSheetCustom';
 import { CustomButton } from '../../ui/customButton';
@@ -13,8 +13,6 @@ import { AvatarPicture } from './avatarPicture';
 import type { PlaceFields } from './mapPlaces';
 import { MapTexts } from './mapRules';
 import type { MapScreenState } from './mapScreenState';
-
-const darkCard = AppColors.darkSurface;
 
 /** The sheet's grab line (drawn; the sheet itself cannot be dragged). */
 function Handle({ color }: { color: string }) {
@@ -42,16 +40,11 @@ function LocationSheet({ title, text, dark, onButton }: LocationSheetProps) {
   return (
     <View
       testID="map-sheet-location"
-      style={[styles.card, { backgroundColor: dark ? darkCard : '#FAFAFA' }]}
+      style={[styles.card, { backgroundColor: themeColors(dark).ownCard }]}
     >
-      <TextCustomStyle
-        text={title}
-        fontSize={16}
-        fontWeight="700"
-        color={dark ? AppColors.white : AppColors.darkText}
-      />
+      <TextCustomStyle text={title} variant="leadBold" color={themeColors(dark).text} />
       <View style={{ height: 6 }} />
-      <TextCustomStyle text={text} fontSize={14} color={AppColors.greyText} />
+      <TextCustomStyle text={text} variant="body" color={AppColors.greyText} />
       <View style={styles.buttonRow}>
         <LocationButton onPress={onButton} />
       </View>
@@ -95,7 +88,7 @@ type PlaceCardProps = {
 };
 
 function PlaceCard({ place, expanded, height, dark, onToggle }: PlaceCardProps) {
-  const text = dark ? AppColors.white : AppColors.darkText;
+  const text = themeColors(dark).text;
   const smallPicture = { width: 40, height: 40, borderRadius: 20 };
   return (
     <Pressable
@@ -104,22 +97,16 @@ function PlaceCard({ place, expanded, height, dark, onToggle }: PlaceCardProps) 
       accessibilityLabel={expanded ? 'Show less' : 'Show more'}
       accessibilityState={{ expanded }}
       onPress={onToggle}
-      style={[styles.card, { height, backgroundColor: dark ? darkCard : AppColors.white }]}
+      style={[styles.card, { height, backgroundColor: themeColors(dark).card }]}
     >
       <Handle color={AppColors.mutedGrey} />
       <ScrollView scrollEnabled={expanded} showsVerticalScrollIndicator={false}>
         <View style={styles.placeHeader}>
           <View style={{ flex: 1 }}>
-            <TextCustomStyle
-              text={place.placeName}
-              fontSize={16}
-              fontWeight="700"
-              maxLines={1}
-              color={text}
-            />
+            <TextCustomStyle text={place.placeName} variant="leadBold" maxLines={1} color={text} />
             <TextCustomStyle
               text={place.placeAddress}
-              fontSize={14}
+              variant="body"
               maxLines={1}
               color={AppColors.green}
             />
@@ -132,14 +119,9 @@ function PlaceCard({ place, expanded, height, dark, onToggle }: PlaceCardProps) 
           />
         </View>
         <View style={styles.row}>
-          <TextCustomStyle text={place.placeVisitors} fontSize={20} fontWeight="700" color={text} />
+          <TextCustomStyle text={place.placeVisitors} variant="title" color={text} />
           <View style={{ width: 16 }} />
-          <TextCustomStyle
-            text={MapTexts.noEntryType}
-            fontSize={20}
-            fontWeight="700"
-            color={text}
-          />
+          <TextCustomStyle text={MapTexts.noEntryType} variant="title" color={text} />
         </View>
         {expanded && <PlaceDetails place={place} textColor={text} />}
       </ScrollView>
@@ -155,48 +137,33 @@ function PlaceDetails({ place, textColor }: { place: PlaceFields; textColor: str
         <View style={styles.gap}>
           <TextCustomStyle
             text={place.placeDescription}
-            fontSize={16}
+            variant="lead"
             maxLines={3}
             color={AppColors.greyText}
           />
         </View>
       )}
       <View style={[styles.row, styles.wrap]}>
-        <TextCustomStyle
-          text={AppStrings.openHours}
-          fontSize={16}
-          fontWeight="700"
-          color={textColor}
-        />
+        <TextCustomStyle text={AppStrings.openHours} variant="leadBold" color={textColor} />
         <TextCustomStyle
           text={hasHours ? place.placeOpeningHours : MapTexts.openingHoursNotAvailable}
-          fontSize={16}
+          variant="lead"
           color={textColor}
         />
       </View>
       {hasHours && (
-        <TextCustomStyle
-          text={MapTexts.openNow}
-          fontSize={16}
-          fontWeight="700"
-          color={AppColors.blue}
-        />
+        <TextCustomStyle text={MapTexts.openNow} variant="leadBold" color={AppColors.blue} />
       )}
       <View style={[styles.row, styles.wrap]}>
-        <TextCustomStyle
-          text={AppStrings.contact}
-          fontSize={14}
-          fontWeight="700"
-          color={textColor}
-        />
+        <TextCustomStyle text={AppStrings.contact} variant="bodyBold" color={textColor} />
         <TextCustomStyle
           text={place.placeContact !== '' ? place.placeContact : MapTexts.noContactsFound}
-          fontSize={16}
+          variant="lead"
           color={textColor}
         />
       </View>
       <View style={styles.gap}>
-        <TextCustomStyle text={place.placeAddress} fontSize={16} maxLines={3} color={textColor} />
+        <TextCustomStyle text={place.placeAddress} variant="lead" maxLines={3} color={textColor} />
       </View>
       <View style={styles.gap}>
         <NetworkPicture
@@ -231,13 +198,8 @@ function OwnCard({
           <AvatarPicture assetPath={avatarPath} diameter={46} />
         </View>
         <View style={{ flex: 1, marginLeft: 12 }}>
-          <TextCustomStyle
-            text={AppStrings.thisIsMe}
-            fontSize={16}
-            fontWeight="700"
-            color={AppColors.white}
-          />
-          <TextCustomStyle text={myAddress} fontSize={14} maxLines={2} color={AppColors.green} />
+          <TextCustomStyle text={AppStrings.thisIsMe} variant="leadBold" color={AppColors.white} />
+          <TextCustomStyle text={myAddress} variant="body" maxLines={2} color={AppColors.green} />
         </View>
       </View>
       <View style={{ height: 16 }} />
@@ -311,7 +273,11 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   gap: { marginTop: 10 },
   largePicture: { width: '100%', height: 300, borderRadius: 12 },
-  centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#0000000F' },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.faintShade,
+  },
   ownRow: { flexDirection: 'row', alignItems: 'center' },
   avatarRing: {
     width: 50,

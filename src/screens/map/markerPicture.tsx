@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { AppColors } from '../../resources/colors';
+
 import { AvatarPicture } from './avatarPicture';
 import { markerIconGeometry } from './mapRules';
 
@@ -32,7 +34,7 @@ export function MarkerPicture({ assetPath, ringColor, size = 150 }: MarkerPictur
           width: pt(g.whiteDiameter),
           height: pt(g.whiteDiameter),
           borderRadius: pt(g.whiteDiameter) / 2,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           alignItems: 'center',
           justifyContent: 'center',
         }}

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 // not ship; the line chart alone does not.
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { bottomTitles, chartX, chartYMax, type ChartPoint } from './profileRules';
 
@@ -29,7 +29,7 @@ export function ProfileChart({ points, highestCount, dark, height }: ProfileChar
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const spacing = width / (chartX.max - chartX.min);
   const plotHeight = Math.max(height - titleHeight - titleMargin, 0);
-  const titleColor = dark ? AppColors.white : AppColors.darkBackground;
+  const titleColor = themeColors(dark).icon;
 
   return (
     <View testID="profile-chart" style={{ height }} onLayout={onLayout}>

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { CustomButton } from '../../ui/customButton';
 import { TextBoxWithText } from '../../ui/textBoxWithText';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
@@ -33,7 +33,7 @@ export function ProfileEditForm({
         controller={form.name}
       />
       <View style={styles.gap} />
-      <TextCustomStyle text={AppStrings.location} fontSize={14} color={textColor} />
+      <TextCustomStyle text={AppStrings.location} variant="body" color={textColor} />
       <View style={styles.smallGap} />
       <TextInput
         testID="profile-location-input"
@@ -46,8 +46,8 @@ export function ProfileEditForm({
         style={[
           styles.locationInput,
           {
-            backgroundColor: dark ? AppColors.darkSurface : AppColors.white,
-            color: dark ? AppColors.white : AppColors.navy,
+            backgroundColor: themeColors(dark).card,
+            color: themeColors(dark).inputText,
           },
         ]}
       />
@@ -66,7 +66,7 @@ export function ProfileEditForm({
               onPress={() => form.pickPlace(prediction.placeId)}
               style={styles.prediction}
             >
-              <TextCustomStyle text={prediction.description} fontSize={14} color={textColor} />
+              <TextCustomStyle text={prediction.description} variant="body" color={textColor} />
             </Pressable>
           ))}
         </ScrollView>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { decorativeImage } from '../../ui/accessibility';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 
@@ -18,7 +18,7 @@ function Avatar({ path, dark, onPress }: { path?: string; dark: boolean; onPress
       accessibilityRole="button"
       accessibilityLabel="Change avatar"
       onPress={onPress}
-      style={[styles.avatar, { backgroundColor: dark ? AppColors.darkSurface : AppColors.white }]}
+      style={[styles.avatar, { backgroundColor: themeColors(dark).card }]}
     >
       {path !== undefined && path !== '' ? (
         <Image
@@ -58,12 +58,7 @@ export function AffiliateBadge() {
   return (
     <View testID="profile-badge" style={styles.badge}>
       <MaterialIcons name="military-tech" size={45} color={AppColors.primary} />
-      <TextCustomStyle
-        text={AppStrings.affiliate}
-        fontSize={16}
-        fontWeight="700"
-        color={AppColors.primary}
-      />
+      <TextCustomStyle text={AppStrings.affiliate} variant="leadBold" color={AppColors.primary} />
     </View>
   );
 }
@@ -86,13 +81,7 @@ export function ProfileNameRow({
     <>
       <View style={styles.nameRow}>
         <View style={styles.nameText}>
-          <TextCustomStyle
-            testID="profile-name"
-            text={name}
-            fontSize={24}
-            fontWeight="700"
-            color={textColor}
-          />
+          <TextCustomStyle testID="profile-name" text={name} variant="headline" color={textColor} />
         </View>
         {!editing && (
           <Pressable
@@ -103,19 +92,14 @@ export function ProfileNameRow({
             hitSlop={8}
             style={styles.editButton}
           >
-            <TextCustomStyle
-              text={AppStrings.edit}
-              fontSize={14}
-              fontWeight="700"
-              color={AppColors.white}
-            />
+            <TextCustomStyle text={AppStrings.edit} variant="bodyBold" color={AppColors.white} />
           </Pressable>
         )}
       </View>
       <TextCustomStyle
         testID="profile-location"
         text={location}
-        fontSize={16}
+        variant="lead"
         color={AppColors.blue}
       />
     </>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
+import { AppColors, themeColors } from '../../resources/colors';
 import { BottomSheetCustom } from '../../ui/bottomSheetCustom';
 import { MenuAppBar } from '../../ui/menuAppBar';
 import { NoDataWidget } from '../../ui/noDataWidget';
@@ -13,15 +13,12 @@ import { AffiliateBadge, bandColor, ProfileBand, ProfileNameRow } from './profil
 import { chartPoints, placesText } from './profileRules';
 import { ProfileTexts, useProfile } from './useProfile';
 
-const panelLight = AppColors.fieldBorder;
-const sheetDark = AppColors.darkSurface;
-
 /** The profile tab: avatar, badge, name and location with their edit form, figures and chart. */
 export function ProfilePage() {
   const tab = useProfile();
   const { darkTheme, profile, form } = tab;
-  const background = darkTheme ? AppColors.darkBackground : AppColors.white;
-  const textColor = darkTheme ? AppColors.white : AppColors.darkText;
+  const background = themeColors(darkTheme).plainBackground;
+  const textColor = themeColors(darkTheme).text;
 
   const profileWidget = (
     <ScrollView
@@ -70,17 +67,11 @@ export function ProfilePage() {
             />
           </View>
         </View>
-        <View
-          style={[
-            styles.panel,
-            { backgroundColor: darkTheme ? AppColors.darkSurface : panelLight },
-          ]}
-        >
+        <View style={[styles.panel, { backgroundColor: themeColors(darkTheme).panel }]}>
           <TextCustomStyle
             text={ProfileTexts.statistics}
             header
-            fontSize={20}
-            fontWeight="700"
+            variant="title"
             color={textColor}
           />
           <ProfileChart
@@ -97,18 +88,13 @@ export function ProfilePage() {
   return (
     <View testID="tab-profile" style={[styles.page, { backgroundColor: background }]}>
       <MenuAppBar color={bandColor} onMenu={tab.openMenu} menuTestID="profile-menu">
-        <TextCustomStyle
-          text={AppStrings.myProfile}
-          fontSize={18}
-          fontWeight="700"
-          color={AppColors.white}
-        />
+        <TextCustomStyle text={AppStrings.myProfile} variant="heading" color={AppColors.white} />
       </MenuAppBar>
       {tab.failed ? NoDataWidget.noData() : profileWidget}
       {tab.sheet.open && (
         <View
           testID="profile-avatar-sheet"
-          style={[styles.sheet, { backgroundColor: darkTheme ? sheetDark : AppColors.white }]}
+          style={[styles.sheet, { backgroundColor: themeColors(darkTheme).card }]}
         >
           <BottomSheetCustom callback={tab.sheet.onChoice} />
         </View>
