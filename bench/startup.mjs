@@ -84,13 +84,13 @@ async function serveExport(dir) {
     } catch {
       urlPath = '';
     }
-    const file =
-      files.get(urlPath) ?? (path.extname(urlPath) === '' ? files.get('/index.html') : undefined);
+    const key = !files.has(urlPath) && path.extname(urlPath) === '' ? '/index.html' : urlPath;
+    const file = files.get(key);
     if (!file) {
       res.writeHead(404).end();
       return;
     }
-    requested.push(urlPath);
+    requested.push(key);
     const gzip = file.gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     const body = gzip ? file.gzip : file.body;
     res.writeHead(200, {
@@ -116,16 +116,17 @@ async function serveExport(dir) {
   };
 }
 
-/** Raw and gzipped bytes of the JavaScript files among `paths`. */
-function jsBytes(files, paths) {
-  let raw = 0;
-  let gzip = 0;
+/** Raw and gzipped bytes of the JavaScript files among `paths`, and what all of them take sent. */
+function sizes(files, paths) {
+  const total = { raw: 0, gzip: 0, sent: 0 };
   for (const p of new Set(paths)) {
+    const { body, gzip } = files.get(p);
+    total.sent += (gzip ?? body).length;
     if (!p.endsWith('.js')) continue;
-    raw += files.get(p).body.length;
-    gzip += files.get(p).gzip.length;
+    total.raw += body.length;
+    total.gzip += gzip.length;
   }
-  return { raw, gzip };
+  return total;
 }
 
 // Runs in the page before its own scripts: notes the first contentful paint and when the frame
@@ -248,10 +249,10 @@ function report(builds, runs) {
   );
   console.log('');
 
-  const jsRows = [['build', 'JS at start', 'gzip', 'all JS', 'gzip']];
+  const jsRows = [['build', 'JS at start', 'gzip', 'all JS', 'gzip', 'every file at start, sent']];
   for (const build of builds) {
-    const start = jsBytes(build.server.files, build.loaded);
-    const all = jsBytes(build.server.files, [...build.server.files.keys()]);
+    const start = sizes(build.server.files, build.loaded);
+    const all = sizes(build.server.files, [...build.server.files.keys()]);
     build.startGzip = start.gzip;
     jsRows.push([
       build.label,
@@ -259,10 +260,13 @@ function report(builds, runs) {
       bytes(start.gzip),
       bytes(all.raw),
       bytes(all.gzip),
+      bytes(start.sent),
     ]);
   }
   table(jsRows);
-  console.log('(JS at start: the scripts fetched until the first screen showed.)');
+  console.log(
+    '(At start: what was fetched until the first screen showed; sent: gzipped where served so.)',
+  );
   console.log('');
 
   for (const app of apps) {
