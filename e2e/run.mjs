@@ -215,12 +215,19 @@ export function exportEnv(ports, surveyApiKey) {
   };
 }
 
-/** Runs `npx expo export` for the web; answers its combined output. Rejects on failure. */
-export async function exportWebBuild({ outputDir, env, onChild, timeoutMs }) {
-  const result = await runExpo(
-    ['export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    { env: { CI: '1', ...env }, onChild, timeoutMs },
-  );
+/**
+ * Runs `npx expo export` for the web; answers its combined output. Rejects on failure.
+ * `cwd` picks whose Expo CLI runs (another checkout's, for the start-up benchmark), and
+ * `projectDir` the project it exports when that is not `cwd` itself.
+ */
+export async function exportWebBuild({ outputDir, env, onChild, timeoutMs, cwd, projectDir }) {
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+  const result = await runExpo(projectDir ? [...args, projectDir] : args, {
+    cwd,
+    env: { CI: '1', ...env },
+    onChild,
+    timeoutMs,
+  });
   if (result.code !== 0) {
     throw Object.assign(new Error(`web export failed (exit ${result.code})`), {
       output: result.output,
