@@ -1,6 +1,6 @@
 import { signOut } from '../account/signOut';
 import { DeleteAccountApi } from '../api/deleteAccountApi';
-import type { RequestBody, StatusAnswer } from '../api/forgotPasswordApi';
+import type { RequestBody, StatusAnswer } from '../api/envelope';
 import { errorText, logger } from '../helpers/logger';
 import { sessionNumber } from '../storage/executionContext';
 import type { ApiResponse } from './apiResponse';

@@ -1,4 +1,4 @@
-import { ForgotPasswordApi, type RequestBody, type StatusAnswer } from '../api/forgotPasswordApi';
+import { ForgotPasswordApi, type RequestBody, type StatusAnswer } from '../api/envelope';
 import type { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
 

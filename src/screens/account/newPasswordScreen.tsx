@@ -11,7 +11,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import type { StatusAnswer } from '../../api/forgotPasswordApi';
+import type { StatusAnswer } from '../../api/envelope';
 import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { logger } from '../../helpers/logger';

@@ -1,3 +1,5 @@
+// Posting to the app server and decoding its envelope (`status`, `message`, `data`), shared by
+// the account clients.
 import { isRecord } from '../helpers/jsonFields';
 import { ShowToast } from '../helpers/showToast';
 import { ApiString } from '../resources/apiString';
