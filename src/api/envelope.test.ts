@@ -2,7 +2,7 @@ import { __reset as resetToasts, __shown } from '../platform/toast/fake';
 import { ApiString } from '../resources/apiString';
 import { TokenStorage } from '../storage/tokenStorage';
 import { FetchVerifyOtpApi } from './fetchVerifyOtpApi';
-import { ForgotPasswordApi } from './envelope';
+import { ForgotPasswordApi } from './forgotPasswordApi';
 import { NewPasswordApi } from './newPasswordApi';
 
 type Call = { url: string; init: RequestInit };

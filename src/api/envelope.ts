@@ -64,15 +64,3 @@ export async function postForStatus(
     [ApiString.errorMsg]: envelope[ApiString.errorMsg] ?? null,
   };
 }
-
-/**
- * The general code-request client: the forgot-password screen, the sign-in screen's resend after
- * "not verified" and the code screen's resend all go through it.
- */
-export class ForgotPasswordApi {
-  constructor(private readonly fetchOptions?: FetchApiResponseOptions) {}
-
-  FetchData(body: RequestBody, endpoint: string): Promise<StatusAnswer> {
-    return postForStatus(endpoint, body, this.fetchOptions);
-  }
-}

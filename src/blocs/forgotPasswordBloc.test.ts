@@ -1,4 +1,4 @@
-import type { ForgotPasswordApi } from '../api/envelope';
+import type { ForgotPasswordApi } from '../api/forgotPasswordApi';
 import type { NewPasswordApi } from '../api/newPasswordApi';
 import { ApiResponse, Status } from './apiResponse';
 import { ForgotPasswordBloc } from './forgotPasswordBloc';

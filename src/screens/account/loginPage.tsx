@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trimTrailing } from '../../account/accountSession';
-import { ForgotPasswordApi } from '../../api/envelope';
+import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
 import { SignInApi, type RequestBody } from '../../api/signInApi';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';

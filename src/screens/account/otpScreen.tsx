@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signOut } from '../../account/signOut';
 import { FetchVerifyOtpApi } from '../../api/fetchVerifyOtpApi';
-import { ForgotPasswordApi } from '../../api/envelope';
+import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
 import { isRecord } from '../../helpers/jsonFields';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
