@@ -1,5 +1,5 @@
 import { logger } from '../helpers/logger';
-import { ShowToast } from '../helpers/showToast';
+import { ShowToast } from '../platform/toast/showToast';
 import { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
 import { ApiString } from '../resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';

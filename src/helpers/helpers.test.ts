@@ -1,7 +1,5 @@
-import * as toastFake from '../platform/toast/fake';
 import { isSensitiveKey, logger, maskEmails, redact, scrubText, stripUrlQueries } from './logger';
 import { round } from './round';
-import { ShowToast } from './showToast';
 
 describe('round', () => {
   test.each([
@@ -25,16 +23,6 @@ describe('round', () => {
     expect(Object.is(round(-0.0001, 2), 0)).toBe(true);
     expect(round(Number.NaN, 2)).toBeNaN();
     expect(round(Infinity, 2)).toBe(Infinity);
-  });
-});
-
-describe('ShowToast', () => {
-  beforeEach(() => toastFake.__reset());
-
-  test('the empty text shows nothing; any other text is shown', () => {
-    ShowToast.showMessage('');
-    ShowToast.showMessage('x');
-    expect(toastFake.__shown()).toEqual(['x']);
   });
 });
 

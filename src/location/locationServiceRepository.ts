@@ -6,7 +6,7 @@ import { round } from '../helpers/round';
 import type { LocationFix } from '../platform/backgroundLocation';
 import { geocoder, type Placemark } from '../platform/geocoder';
 import type { SqliteDatabase } from '../platform/sqlite';
-import { InternetConnetionCheckerService } from '../resources/internetConnetionCheckerService';
+import { InternetConnetionCheckerService } from '../platform/connectivity/internetConnetionCheckerService';
 import { AppData } from '../storage/appData';
 import { type ExecutionContext, sessionNumber } from '../storage/executionContext';
 import { backgroundContext } from './backgroundContext';

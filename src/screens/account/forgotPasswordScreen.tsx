@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StatusAnswer } from '../../api/envelope';
 import { ForgotPasswordBloc } from '../../blocs/forgotPasswordBloc';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fetchBiometricKinds, startTracker } from '../../account/accountSession';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { biometrics, type BiometricKind } from '../../platform/biometrics';
 import { AppColors } from '../../resources/colors';

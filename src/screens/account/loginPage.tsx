@@ -6,7 +6,7 @@ import { trimTrailing } from '../../account/accountSession';
 import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
 import { SignInApi, type RequestBody } from '../../api/signInApi';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppColors } from '../../resources/colors';

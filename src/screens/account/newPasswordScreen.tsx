@@ -15,7 +15,7 @@ import type { StatusAnswer } from '../../api/envelope';
 import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { goBack, push, resetTo } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';

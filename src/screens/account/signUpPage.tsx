@@ -12,7 +12,7 @@ import { trimTrailing } from '../../account/accountSession';
 import type { RequestBody } from '../../api/signInApi';
 import { UserRegistrationApi } from '../../api/userRegistrationApi';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { ApiString } from '../../resources/apiString';

@@ -10,7 +10,7 @@ import {
 } from '../../account/accountSession';
 import { biometricKindsText, saveCredentialsPrompt } from '../../account/biometricKinds';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import type { BiometricKind } from '../../platform/biometrics';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { DeleteAccountBloc } from '../../blocs/deleteAccountBloc';
 import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
 import { errorText, logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import type { UserDataModel } from '../../models/userDataModel';
 import { popTo, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';

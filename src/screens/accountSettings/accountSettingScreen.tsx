@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 
 import { UpdateEmailApi } from '../../api/updateEmailApi';
 import { formatShownDate } from '../../helpers/dates';
 import { errorText, logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import {
   isLocationServiceRunning,
   stopLocationForToday,

@@ -7,7 +7,7 @@ import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { UserDashboardBloc } from '../../blocs/userDashboardBloc';
 import { dashboardAmountText } from '../../helpers/amount';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { isLocationServiceRunning } from '../../location/registerBackgroundLocator';
 import { push } from '../../navigation/routes';
 import { AppColors } from '../../resources/colors';

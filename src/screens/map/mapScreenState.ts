@@ -3,7 +3,7 @@ import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
 import { coordinateText, isRealPosition } from '../../helpers/coordinateText';
 import { formatShownDate } from '../../helpers/dates';
 import { errorText, logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import {
   locatorPortName,
   lookupPortByName,
@@ -26,7 +26,7 @@ import type { MapCamera, MapController, MapStyleElement } from '../../platform/m
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppColors } from '../../resources/colors';
-import { InternetConnetionCheckerService } from '../../resources/internetConnetionCheckerService';
+import { InternetConnetionCheckerService } from '../../platform/connectivity/internetConnetionCheckerService';
 import { AppData } from '../../storage/appData';
 import { DarkThemePreference, DarkThemeProvider } from '../../storage/darkTheme';
 import { LocalStorageController } from '../../storage/localStorageController';

@@ -16,7 +16,7 @@ import { Status } from '../../blocs/apiResponse';
 import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
 import { ViewProfileDetailsBloc } from '../../blocs/viewProfileDetailsBloc';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { type EarningStats, UserProfileDetailsModel } from '../../models/userProfileDetailsModel';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';

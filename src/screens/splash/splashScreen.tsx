@@ -12,7 +12,7 @@ import { inAppUpdate, PlatformError } from '../../platform/inAppUpdate';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppStrings } from '../../resources/appStrings';
-import { InternetConnetionCheckerService } from '../../resources/internetConnetionCheckerService';
+import { InternetConnetionCheckerService } from '../../platform/connectivity/internetConnetionCheckerService';
 import { AppData } from '../../storage/appData';
 import { DarkThemePreference, useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
 import { LocalStorageController } from '../../storage/localStorageController';
