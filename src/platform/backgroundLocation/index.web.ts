@@ -7,7 +7,7 @@ import type {
   LocationAccuracyLevel,
   LocationFix,
   LocationUpdateOptions,
-} from './index';
+} from './types';
 
 export type {
   BackgroundLocationService,
