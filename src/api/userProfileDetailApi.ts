@@ -26,7 +26,7 @@ export class UserProfileDetailAPi {
     try {
       return UserProfileDetailsModel.fromJson(JSON.parse(text));
     } catch (error) {
-      logger.warn('The profile answer does not read as a profile', String(error));
+      logger.warn('The profile answer does not read as a profile', error);
       return new UserProfileDetailsModel();
     }
   }

@@ -157,6 +157,32 @@ describe('logger', () => {
     });
   });
 
+  test('formats a failure it is given, alone or under a key; the stack in development only', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    const failure = new TypeError('No user for demo@vellomar.test');
+    const shown = {
+      name: 'TypeError',
+      message: 'No user for [email]',
+      stack: expect.stringMatching(/^TypeError: No user for \[email\]\n/),
+    };
+    try {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+      logger.warn('Reading failed', failure);
+      logger.warn('Reading failed', { mode: 'active', error: failure });
+      expect(warn.mock.calls).toEqual([
+        ['[vellomar] Reading failed', shown],
+        ['[vellomar] Reading failed', { mode: 'active', error: shown }],
+      ]);
+
+      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+      expect(redact(failure)).toEqual({ name: 'TypeError', message: 'No user for [email]' });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      warn.mockRestore();
+    }
+  });
+
   test('writes in development builds only, and never the secret', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const dev = (globalThis as { __DEV__?: boolean }).__DEV__;

@@ -63,7 +63,7 @@ export const backgroundLocation: BackgroundLocationService = {
       taskName,
       async ({ data, error }) => {
         if (error) {
-          logger.warn('Background location task failed', { taskName, message: error.message });
+          logger.warn('Background location task failed', { taskName, error });
           return;
         }
         await handler((data?.locations ?? []).map(fixFromExpo));

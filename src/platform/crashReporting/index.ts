@@ -1,4 +1,4 @@
-import { errorText, logger } from '../../helpers/logger';
+import { logger } from '../../helpers/logger';
 import type { CrashReporting } from './types';
 
 export type { CrashReporting } from './types';
@@ -14,6 +14,6 @@ export const crashReporting: CrashReporting = {
   },
   recordError(error) {
     if (!collectionEnabled) return;
-    logger.error('Recorded failure', { error: errorText(error) });
+    logger.error('Recorded failure', error);
   },
 };

@@ -43,7 +43,7 @@ export function LoginInFingerPrintScreen() {
     try {
       unlocked = await biometrics.authenticate(unlockReason);
     } catch (error) {
-      logger.debug('Biometric check unavailable', { error: String(error) });
+      logger.debug('Biometric check unavailable', error);
       ShowToast.showMessage(enableSecurityMessage);
       return;
     }

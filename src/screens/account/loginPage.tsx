@@ -49,7 +49,7 @@ export function LoginPage() {
           if (mounted.current && storedEmail.current !== '') email.setText(storedEmail.current);
         }
       } catch (error) {
-        logger.debug('No readable stored user', { error: String(error) });
+        logger.debug('No readable stored user', error);
       }
     })();
   }, [email, mounted]);
@@ -83,7 +83,7 @@ export function LoginPage() {
     void dialog.result.then((choice) => {
       if (choice !== 'yes' || !mounted.current) return;
       new ForgotPasswordApi().FetchData(body, ApiString.sendAgainOtp).catch((error: unknown) => {
-        logger.debug('Asking for a new code failed', { error: String(error) });
+        logger.debug('Asking for a new code failed', error);
       });
       push('OtpScreen', {
         email: email.text,

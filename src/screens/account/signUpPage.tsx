@@ -37,7 +37,7 @@ async function countryCode(): Promise<string> {
     const answer = await nativeChannel.invokeMethod('getCountryCode');
     return typeof answer === 'string' ? answer : '';
   } catch (error) {
-    logger.debug('getCountryCode failed', { error: String(error) });
+    logger.debug('getCountryCode failed', error);
     return '';
   }
 }

@@ -39,7 +39,7 @@ async function storeRecord(record: Record<string, unknown>): Promise<boolean> {
     await AppData.storeUserData(record);
     return true;
   } catch (error) {
-    logger.warn('Storing the signed-in user failed', { error: String(error) });
+    logger.warn('Storing the signed-in user failed', error);
     ShowToast.showMessage(generalFailureMessage);
     return false;
   }

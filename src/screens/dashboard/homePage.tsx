@@ -125,9 +125,7 @@ export function HomePage() {
       .then((running) => {
         if (mounted.current) setLocationServiceRunning(running);
       })
-      .catch((error: unknown) =>
-        logger.debug('Location service check failed', { error: String(error) }),
-      );
+      .catch((error: unknown) => logger.debug('Location service check failed', error));
     void dashboardBloc.current?.getDashBoardData();
     return () => {
       mounted.current = false;

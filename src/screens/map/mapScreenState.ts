@@ -2,7 +2,7 @@ import { NearbyLocationApi, type NearbyLocationBody } from '../../api/nearbyLoca
 import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
 import { coordinateText, isRealPosition } from '../../helpers/coordinateText';
 import { formatShownDate } from '../../helpers/dates';
-import { errorText, logger } from '../../helpers/logger';
+import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
 import {
   locatorPortName,
@@ -217,7 +217,7 @@ export class MapScreenState {
       const dark = await new DarkThemePreference().getTheme();
       if (!this.disposed) this.themeProvider.darkTheme = dark;
     } catch (error) {
-      logger.debug('Reading the theme failed', { error: errorText(error) });
+      logger.debug('Reading the theme failed', error);
     }
   }
 
@@ -227,7 +227,7 @@ export class MapScreenState {
       const today = formatShownDate(new Date());
       stopped = await new LocalStorageController().getStopLocationPreference(today);
     } catch (error) {
-      logger.warn('Reading the stop-location date failed', { error: errorText(error) });
+      logger.warn('Reading the stop-location date failed', error);
       return;
     }
     if (this.disposed) return;
@@ -262,7 +262,7 @@ export class MapScreenState {
         await AppData.storeUserData({ ...current.toJson(), [ApiString.firstTime]: true });
       }
     } catch (error) {
-      logger.warn('Enabling the map failed', { error: errorText(error) });
+      logger.warn('Enabling the map failed', error);
       return;
     }
     if (this.disposed) return;
@@ -273,7 +273,7 @@ export class MapScreenState {
     try {
       defineLocationTasks();
     } catch (error) {
-      logger.warn('The location service did not initialise', { error: errorText(error) });
+      logger.warn('The location service did not initialise', error);
       return;
     }
     await this.getLocationContinuous();
@@ -289,7 +289,7 @@ export class MapScreenState {
         granted = await this.getLocation();
       } catch (error) {
         // The tab went away during the flow, or the location service itself failed.
-        logger.debug('Location permission step ended', { error: errorText(error) });
+        logger.debug('Location permission step ended', error);
         return;
       }
       const connected = await this.checkConnection();
@@ -304,7 +304,7 @@ export class MapScreenState {
         try {
           await this._startLocator();
         } catch (error) {
-          logger.warn('Active location registration failed', { error: errorText(error) });
+          logger.warn('Active location registration failed', error);
           return;
         }
         if (this.disposed) return;
@@ -345,9 +345,7 @@ export class MapScreenState {
         showPermissionResultDialog(model, this.darkTheme, () => {
           new LocationPermissionHandler()
             .openLocationSetting()
-            .catch((error: unknown) =>
-              logger.debug('Opening the settings failed', { error: errorText(error) }),
-            );
+            .catch((error: unknown) => logger.debug('Opening the settings failed', error));
         }),
       );
     }
@@ -359,7 +357,7 @@ export class MapScreenState {
     try {
       return (await new InternetConnetionCheckerService().hasConnection()) === true;
     } catch (error) {
-      logger.debug('Connectivity check failed', { error: errorText(error) });
+      logger.debug('Connectivity check failed', error);
       return false;
     }
   }
@@ -399,7 +397,7 @@ export class MapScreenState {
       // Geocoded exactly as it arrived, not reduced to five places.
       listener.placemarks = await geocoder.reverseGeocode(latitude, longitude);
     } catch (error) {
-      logger.debug('Reverse geocoding failed', { error: errorText(error) });
+      logger.debug('Reverse geocoding failed', error);
       this.address = '';
     }
     // Another fix may have placed the map while this one was being geocoded.
@@ -431,7 +429,7 @@ export class MapScreenState {
     try {
       if (this.darkTheme) this.mapStyle = await loadMapStyle();
     } catch (error) {
-      logger.debug('Map style not loaded', { error: errorText(error) });
+      logger.debug('Map style not loaded', error);
     }
     if (this.disposed) return;
     controller.setMapStyle(this.mapStyle);
@@ -463,7 +461,7 @@ export class MapScreenState {
     try {
       list = await (this.nearbyLocationApi ?? new NearbyLocationApi()).getNearbyLocationApi(body);
     } catch (error) {
-      logger.warn('Nearby places request failed', { error: errorText(error) });
+      logger.warn('Nearby places request failed', error);
       return;
     }
     if (this.disposed) return;
@@ -580,16 +578,14 @@ export class MapScreenState {
   private openAvatarChooser(): void {
     openUploadAvatar(this.darkTheme)
       .then((path) => (this.disposed ? undefined : this.updateAvatarImage(path)))
-      .catch((error: unknown) =>
-        logger.debug('Avatar chooser failed', { error: errorText(error) }),
-      );
+      .catch((error: unknown) => logger.debug('Avatar chooser failed', error));
   }
 
   openMenu(): void {
     // The menu can switch the theme; read it again once the menu has gone.
     pushForResult('MenuScreen')
       .then(() => (this.disposed ? undefined : this.getCurrentAppTheme()))
-      .catch((error: unknown) => logger.debug('Menu failed', { error: errorText(error) }));
+      .catch((error: unknown) => logger.debug('Menu failed', error));
   }
 
   // --- the avatar change ---
@@ -612,7 +608,7 @@ export class MapScreenState {
     try {
       accepted = await (this.profileApi ?? new UserProfileDetailAPi()).updateData(body, endpoint);
     } catch (error) {
-      logger.warn('Avatar update failed', { error: errorText(error) });
+      logger.warn('Avatar update failed', error);
       this.closeLoader();
       return;
     }
@@ -629,7 +625,7 @@ export class MapScreenState {
         await AppData.storeUserData({ ...current.toJson(), [ApiString.profilePicture]: path });
       }
     } catch (error) {
-      logger.warn('Storing the new avatar failed', { error: errorText(error) });
+      logger.warn('Storing the new avatar failed', error);
       return;
     }
     if (this.disposed) return;

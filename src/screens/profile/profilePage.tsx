@@ -68,7 +68,7 @@ const sheetDark = AppColors.darkSurface;
 const avatarRadius = 40;
 
 function logFailure(what: string) {
-  return (error: unknown) => logger.debug(`${what} failed`, { error: String(error) });
+  return (error: unknown) => logger.debug(`${what} failed`, error);
 }
 
 function useControllerText(controller: TextEditingController): string {
