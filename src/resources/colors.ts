@@ -29,5 +29,3 @@ export const AppColors = Object.freeze({
   dialogLight: '#F1F1F1',
   shadow: '#0000001F',
 } as const);
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];
