@@ -37,7 +37,7 @@ const layerBoundaries = Object.entries(layersAbove).map(([layer, above]) => ({
       {
         patterns: [
           {
-            regex: `^(?:\\.\\./)+(?:${above.join('|')})(?:/|$)`,
+            regex: `^(?:(?:\\.\\./)+|@/)(?:${above.join('|')})(?:/|$)`,
             message: `${layer}/ sits below ${above.join(', ')}: move the shared piece down instead.`,
           },
         ],
