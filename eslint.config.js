@@ -2,6 +2,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The app's layers, top first; each imports only from layers after it:
+//   app > screens > blocs > account > location, payout > api > storage > ui > platform
+//   > navigation > models > helpers > resources
+// navigation holds only the routes and the navigator's handle, which the platform's back key
+// uses; it must not reach up to the screens or to the navigator in app/.
+// Tests are left out: a test may bring a lower layer's callers together.
+const layersAbove = {
+  ui: ['app', 'screens', 'blocs', 'account', 'location', 'payout', 'api', 'storage'],
+  platform: ['app', 'screens', 'blocs', 'account', 'location', 'payout', 'api', 'storage', 'ui'],
+  navigation: [
+    'app',
+    'screens',
+    'blocs',
+    'account',
+    'location',
+    'payout',
+    'api',
+    'storage',
+    'ui',
+    'platform',
+  ],
+};
+layersAbove.models = [...layersAbove.platform, 'platform', 'navigation'];
+layersAbove.helpers = [...layersAbove.models, 'models'];
+layersAbove.resources = [...layersAbove.helpers, 'helpers'];
+
+const layerBoundaries = Object.entries(layersAbove).map(([layer, above]) => ({
+  files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(?:(?:\\.\\./)+|@/)(?:${above.join('|')})(?:/|$)`,
+            message: `${layer}/ sits below ${above.join(', ')}: move the shared piece down instead.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -58,4 +102,5 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
     },
   },
+  ...layerBoundaries,
 ]);

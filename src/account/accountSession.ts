@@ -13,7 +13,7 @@ export async function fetchAdvertisingId(): Promise<string> {
     const id = await tracking.advertisingId();
     return typeof id === 'string' ? id : '';
   } catch (error) {
-    logger.debug('No advertising identifier', { error: String(error) });
+    logger.debug('No advertising identifier', error);
     return '';
   }
 }
@@ -23,7 +23,7 @@ export async function fetchBiometricKinds(): Promise<BiometricKind[]> {
   try {
     return await biometrics.enrolledKinds();
   } catch (error) {
-    logger.debug('No biometric kinds', { error: String(error) });
+    logger.debug('No biometric kinds', error);
     return [];
   }
 }
@@ -32,7 +32,7 @@ export async function fetchBiometricKinds(): Promise<BiometricKind[]> {
 export function startTracker(email: string, userId: string): void {
   nativeChannel
     .invokeMethod('initTracker', { email, user_id: userId })
-    .catch((error: unknown) => logger.debug('initTracker failed', { error: String(error) }));
+    .catch((error: unknown) => logger.debug('initTracker failed', error));
 }
 
 /**
@@ -45,7 +45,7 @@ export function readableRecord(data: unknown): Record<string, unknown> | undefin
     UserDataModel.fromJson(data);
     return data;
   } catch (error) {
-    logger.warn('The server sent a user record that does not read', { error: String(error) });
+    logger.warn('The server sent a user record that does not read', error);
     return undefined;
   }
 }

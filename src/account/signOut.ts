@@ -1,4 +1,4 @@
-import { errorText, logger } from '../helpers/logger';
+import { logger } from '../helpers/logger';
 import { LocationServiceRepository } from '../location/locationServiceRepository';
 import {
   closeLocationRegistrations,
@@ -21,7 +21,7 @@ async function step(what: string, work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    logger.warn(`${what} at sign-out failed`, { error: errorText(error) });
+    logger.warn(`${what} at sign-out failed`, error);
   }
 }
 

@@ -1,6 +1,6 @@
 import { ApiString } from '../resources/apiString';
 import type { FetchApiResponseOptions } from './fetchApiResponse';
-import { postForStatus, type RequestBody, type StatusAnswer } from './forgotPasswordApi';
+import { postForStatus, type RequestBody, type StatusAnswer } from './envelope';
 
 /** Closes the signed-in user's account ("api/deleteMyAccount"), with the reason given. */
 export class DeleteAccountApi {

@@ -1,7 +1,7 @@
 import { isRecord } from '../helpers/jsonFields';
 import { logger } from '../helpers/logger';
 import { fetchText } from '../helpers/requestTimeout';
-import { ShowToast } from '../helpers/showToast';
+import { ShowToast } from '../platform/toast/showToast';
 import { deviceInfo } from '../platform/deviceInfo';
 import { packageInfo } from '../platform/packageInfo';
 import { ApiString } from '../resources/apiString';

@@ -1,6 +1,6 @@
 import { ApiString } from '../resources/apiString';
 import type { FetchApiResponseOptions } from './fetchApiResponse';
-import { postForEnvelope, type RequestBody, showSuccessMessage } from './forgotPasswordApi';
+import { postForEnvelope, type RequestBody, showSuccessMessage } from './envelope';
 
 /** Status and message, and "data" only when the server sent a non-null one; empty when nothing came. */
 export type VerifyAnswer = { status?: unknown; message?: unknown; data?: unknown };

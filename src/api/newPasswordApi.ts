@@ -1,5 +1,5 @@
 import type { FetchApiResponseOptions } from './fetchApiResponse';
-import { postForStatus, type RequestBody, type StatusAnswer } from './forgotPasswordApi';
+import { postForStatus, type RequestBody, type StatusAnswer } from './envelope';
 
 /** Sets a password: "api/newPassword" after a reset, "api/changePassword" from account settings. */
 export class NewPasswordApi {

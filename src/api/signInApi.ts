@@ -1,8 +1,8 @@
 import { ApiString } from '../resources/apiString';
 import type { FetchApiResponseOptions } from './fetchApiResponse';
-import { postForEnvelope, type RequestBody } from './forgotPasswordApi';
+import { postForEnvelope, type RequestBody } from './envelope';
 
-export type { RequestBody } from './forgotPasswordApi';
+export type { RequestBody } from './envelope';
 
 /** The sign-in answer: status, message and data, or an empty map when nothing came back. */
 export type SignInAnswer = { status?: unknown; message?: unknown; data?: unknown };

@@ -1,6 +1,6 @@
 import { ApiString } from '../resources/apiString';
 import type { FetchApiResponseOptions } from './fetchApiResponse';
-import { postForEnvelope, type RequestBody, showSuccessMessage } from './forgotPasswordApi';
+import { postForEnvelope, type RequestBody, showSuccessMessage } from './envelope';
 
 /**
  * Status, message and data as the server sent them (null for one it left out), or an empty map

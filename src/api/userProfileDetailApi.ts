@@ -1,5 +1,5 @@
 import { logger } from '../helpers/logger';
-import { ShowToast } from '../helpers/showToast';
+import { ShowToast } from '../platform/toast/showToast';
 import { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
 import { ApiString } from '../resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
@@ -26,7 +26,7 @@ export class UserProfileDetailAPi {
     try {
       return UserProfileDetailsModel.fromJson(JSON.parse(text));
     } catch (error) {
-      logger.warn('The profile answer does not read as a profile', String(error));
+      logger.warn('The profile answer does not read as a profile', error);
       return new UserProfileDetailsModel();
     }
   }

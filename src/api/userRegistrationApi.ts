@@ -1,6 +1,6 @@
 import { ApiString } from '../resources/apiString';
 import type { FetchApiResponseOptions } from './fetchApiResponse';
-import { postForEnvelope, type RequestBody, showSuccessMessage } from './forgotPasswordApi';
+import { postForEnvelope, type RequestBody, showSuccessMessage } from './envelope';
 import type { SignInAnswer } from './signInApi';
 
 export class UserRegistrationApi {

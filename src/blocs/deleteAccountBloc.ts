@@ -1,7 +1,7 @@
 import { signOut } from '../account/signOut';
 import { DeleteAccountApi } from '../api/deleteAccountApi';
-import type { RequestBody, StatusAnswer } from '../api/forgotPasswordApi';
-import { errorText, logger } from '../helpers/logger';
+import type { RequestBody, StatusAnswer } from '../api/envelope';
+import { logger } from '../helpers/logger';
 import { sessionNumber } from '../storage/executionContext';
 import type { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
@@ -33,7 +33,7 @@ export class DeleteAccountBloc extends Bloc<StatusAnswer> {
       // gone, so the screen takes no further tap in between.
       if (answer.status === true && sessionNumber() === session) {
         await signOut('GetStartedScreen').catch((error: unknown) =>
-          logger.warn('Ending the deleted account’s session failed', { error: errorText(error) }),
+          logger.warn('Ending the deleted account’s session failed', error),
         );
       }
       return answer;

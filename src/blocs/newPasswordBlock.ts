@@ -1,4 +1,4 @@
-import type { RequestBody, StatusAnswer } from '../api/forgotPasswordApi';
+import type { RequestBody, StatusAnswer } from '../api/envelope';
 import { NewPasswordApi } from '../api/newPasswordApi';
 import type { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';

@@ -3,7 +3,7 @@ import { UserPayoutAccountApi } from '../api/userPayoutAccountApi';
 import { parseAmount } from '../helpers/amount';
 import { formatShownDate } from '../helpers/dates';
 import { logger } from '../helpers/logger';
-import { ShowToast } from '../helpers/showToast';
+import { ShowToast } from '../platform/toast/showToast';
 import type { AccountInfoModel } from '../models/accountInfoModel';
 import {
   applyWalletReply,

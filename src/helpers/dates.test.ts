@@ -2,7 +2,7 @@
  * @jest-environment ./src/helpers/timeZoneTestEnvironment.js
  * @time-zone America/New_York
  */
-import { changeDateFormat, formatShownDate, parseShownDate, readDateText } from './dates';
+import { changeDateFormat, formatShownDate, readDateText } from './dates';
 
 test('the file runs in New York time (UTC-5 in winter, UTC-4 in summer)', () => {
   expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(300);
@@ -53,19 +53,4 @@ describe('changeDateFormat shows the date the server wrote, in any zone', () => 
   test('the time of a zoned text is read as written, on the local clock', () => {
     expect(readDateText('2024-03-05T01:15:00Z')).toEqual(new Date(2024, 2, 5, 1, 15));
   });
-});
-
-describe('parseShownDate reads only the exact shown form', () => {
-  test('as local midnight, and back to the same text', () => {
-    const date = parseShownDate('Mar 05, 2024');
-    expect(date).toEqual(new Date(2024, 2, 5));
-    expect(formatShownDate(date!)).toBe('Mar 05, 2024');
-  });
-
-  test.each([['Mar 5, 2024'], ['March 05, 2024'], ['Feb 30, 2024'], ['2024-03-05'], ['']])(
-    '%p does not read',
-    (text) => {
-      expect(parseShownDate(text)).toBeUndefined();
-    },
-  );
 });

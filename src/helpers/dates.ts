@@ -1,4 +1,4 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
 // Dates as the app shows them ("Mar 05, 2024") and as the server writes them ("2024-03-05",
@@ -14,13 +14,6 @@ const dateTimeText =
 /** "MMM dd, yyyy" in English of the date in the device's zone. */
 export function formatShownDate(date: Date): string {
   return format(date, shownDatePattern, { locale: enUS });
-}
-
-/** Reads a "MMM dd, yyyy" text (the form the app shows and stores) as local midnight. */
-export function parseShownDate(text: string): Date | undefined {
-  const date = parse(text, shownDatePattern, new Date(0), { locale: enUS });
-  // parse is lenient about a one-digit day; only the exact form round-trips.
-  return isValid(date) && formatShownDate(date) === text ? date : undefined;
 }
 
 /**

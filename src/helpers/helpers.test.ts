@@ -1,7 +1,5 @@
-import * as toastFake from '../platform/toast/fake';
 import { isSensitiveKey, logger, maskEmails, redact, scrubText, stripUrlQueries } from './logger';
 import { round } from './round';
-import { ShowToast } from './showToast';
 
 describe('round', () => {
   test.each([
@@ -25,16 +23,6 @@ describe('round', () => {
     expect(Object.is(round(-0.0001, 2), 0)).toBe(true);
     expect(round(Number.NaN, 2)).toBeNaN();
     expect(round(Infinity, 2)).toBe(Infinity);
-  });
-});
-
-describe('ShowToast', () => {
-  beforeEach(() => toastFake.__reset());
-
-  test('the empty text shows nothing; any other text is shown', () => {
-    ShowToast.showMessage('');
-    ShowToast.showMessage('x');
-    expect(toastFake.__shown()).toEqual(['x']);
   });
 });
 
@@ -167,6 +155,32 @@ describe('logger', () => {
       ];
       for (const text of texts) expect(scrubText(text)).toBe(text);
     });
+  });
+
+  test('formats a failure it is given, alone or under a key; the stack in development only', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    const failure = new TypeError('No user for demo@vellomar.test');
+    const shown = {
+      name: 'TypeError',
+      message: 'No user for [email]',
+      stack: expect.stringMatching(/^TypeError: No user for \[email\]\n/),
+    };
+    try {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+      logger.warn('Reading failed', failure);
+      logger.warn('Reading failed', { mode: 'active', error: failure });
+      expect(warn.mock.calls).toEqual([
+        ['[vellomar] Reading failed', shown],
+        ['[vellomar] Reading failed', { mode: 'active', error: shown }],
+      ]);
+
+      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+      expect(redact(failure)).toEqual({ name: 'TypeError', message: 'No user for [email]' });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      warn.mockRestore();
+    }
   });
 
   test('writes in development builds only, and never the secret', () => {

@@ -163,12 +163,26 @@ export function scrubText(text: string): string {
   return maskEmails(stripUrlQueries(text));
 }
 
-/** A copy of `value` that is safe to log. */
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+/**
+ * A failure as the log shows it: callers pass what they caught, and it reads the same wherever it
+ * was logged. The stack only in development builds, where it points at the code.
+ */
+function errorRecord(error: Error): Record<string, string> {
+  const record: Record<string, string> = { name: error.name, message: scrubText(error.message) };
+  if (isDevelopment() && error.stack !== undefined) record.stack = scrubText(error.stack);
+  return record;
+}
+
+/** A copy of `value` that is safe to log; a failure anywhere in it is written out as text. */
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth > 6) return '[…]';
-  if (value instanceof Error) return { name: value.name, message: scrubText(value.message) };
+  if (value instanceof Error) return errorRecord(value);
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
@@ -180,16 +194,12 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-/** What a failure says, for a log line. */
+/** What a failure says, as one text. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 type Level = 'debug' | 'warn' | 'error';
-
-function isDevelopment(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
 
 function write(level: Level, message: string, data?: unknown): void {
   if (!isDevelopment()) return;
@@ -199,6 +209,10 @@ function write(level: Level, message: string, data?: unknown): void {
   else sink(line, redact(data));
 }
 
+/**
+ * `data` is any value, a failure caught in a `catch` included, or a record of values with the
+ * failure under `error`: pass the failure itself, the log formats it.
+ */
 export const logger = {
   debug(message: string, data?: unknown): void {
     write('debug', message, data);

@@ -6,7 +6,7 @@ import { round } from '../helpers/round';
 import type { LocationFix } from '../platform/backgroundLocation';
 import { geocoder, type Placemark } from '../platform/geocoder';
 import type { SqliteDatabase } from '../platform/sqlite';
-import { InternetConnetionCheckerService } from '../resources/internetConnetionCheckerService';
+import { InternetConnetionCheckerService } from '../platform/connectivity/internetConnetionCheckerService';
 import { AppData } from '../storage/appData';
 import { type ExecutionContext, sessionNumber } from '../storage/executionContext';
 import { backgroundContext } from './backgroundContext';
@@ -94,7 +94,7 @@ export class LocationServiceRepository {
     repositories.set(context, this);
     // Make the log exist from the start; a failure here is met again by the first fix.
     UserLocationDB.openDB().catch((error: unknown) =>
-      logger.warn('Location log could not be opened', { error: String(error) }),
+      logger.warn('Location log could not be opened', error),
     );
   }
 
@@ -167,7 +167,7 @@ export class LocationServiceRepository {
     this.userLoading ??= AppData.checkUserData(this.context)
       .then(
         () => undefined,
-        (error: unknown) => logger.warn('Stored user could not be read', { error: String(error) }),
+        (error: unknown) => logger.warn('Stored user could not be read', error),
       )
       .finally(() => {
         this.userLoading = null;
@@ -235,7 +235,7 @@ export class LocationServiceRepository {
         await UserLocationDB.deleteAllLocations();
       } catch (error) {
         // The row is still stored; the next fix finds the log too long and tries again.
-        logger.warn('Location log could not start over', { error: String(error) });
+        logger.warn('Location log could not start over', error);
       }
       await this.store(row, UserLocationDB.openDB(), session);
     } else {
@@ -247,7 +247,7 @@ export class LocationServiceRepository {
     try {
       return await withTimeout(geocoder.reverseGeocode(lat5, lon5), 'The geocoder');
     } catch (error) {
-      logger.debug('Reverse geocoding failed', { error: String(error) });
+      logger.debug('Reverse geocoding failed', error);
       this.address = '';
       return [];
     }
@@ -266,7 +266,7 @@ export class LocationServiceRepository {
       if (sessionNumber() !== session) return;
       await UserLocationDB.manipulateDatabase(row, database);
     } catch (error) {
-      logger.debug('Location row not stored', { error: String(error) });
+      logger.debug('Location row not stored', error);
     }
   }
 }

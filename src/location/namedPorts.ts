@@ -63,7 +63,7 @@ export function send(name: string, message: PortSource): boolean {
     try {
       port.postMessage(copy);
     } catch (error) {
-      logger.warn('Port receiver failed', { name, error: String(error) });
+      logger.warn('Port receiver failed', { name, error });
     }
   });
   return true;

@@ -1,4 +1,4 @@
-import { errorText, logger } from '../helpers/logger';
+import { logger } from '../helpers/logger';
 import {
   backgroundLocation,
   type FixBatchHandler,
@@ -86,7 +86,7 @@ function batchHandler(mode: LocatorMode): FixBatchHandler {
     await Promise.all(
       fixes.map((fix) =>
         handle(fix).catch((error: unknown) =>
-          logger.warn('Location fix not handled', { mode, error: errorText(error) }),
+          logger.warn('Location fix not handled', { mode, error }),
         ),
       ),
     );
@@ -116,7 +116,7 @@ async function runHandler(what: string, handler: () => Promise<void>): Promise<v
   try {
     await handler();
   } catch (error) {
-    logger.warn(`Location ${what} handler failed`, { error: errorText(error) });
+    logger.warn(`Location ${what} handler failed`, error);
   }
 }
 
@@ -220,7 +220,7 @@ export class RegisterBackgroundLocator {
       if (error instanceof LocationRegistrationsClosedError) {
         logger.debug('Passive location registration refused: nobody is signed in');
       } else {
-        logger.warn('Passive location registration failed', { error: errorText(error) });
+        logger.warn('Passive location registration failed', error);
       }
     });
   }

@@ -8,8 +8,6 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 
-import type { DarkThemeProvider } from '../storage/darkTheme';
-
 export type OtpScreenParams = {
   /** The address the code went to. */
   email?: string;
@@ -76,8 +74,8 @@ export type RootStackResultList = {
   OpenWebView: boolean;
   /** The chosen avatar's path, as the server sent it. */
   UploadAvatar: string;
-  /** The menu's theme holder. */
-  MenuScreen: DarkThemeProvider;
+  /** The menu's theme holder (the storage layer's `DarkThemeProvider`). */
+  MenuScreen: { readonly darkTheme: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -96,5 +96,3 @@ const lightTheme = themeOf(1);
 export function themeColors(dark: boolean): ThemeColors {
   return dark ? darkTheme : lightTheme;
 }
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { errorText, logger } from '../helpers/logger';
+import { logger } from '../helpers/logger';
 
 /** Runs a tap's work, or does nothing while the work of an earlier tap is under way. */
 export type OneAtATime = (work: () => unknown) => void;
@@ -19,7 +19,7 @@ export function useOneAtATime(): OneAtATime {
     if (busy.current) return;
     busy.current = true;
     void new Promise((resolve) => resolve(work()))
-      .catch((error: unknown) => logger.warn('A tap failed', { error: errorText(error) }))
+      .catch((error: unknown) => logger.warn('A tap failed', error))
       .finally(() => {
         busy.current = false;
       });

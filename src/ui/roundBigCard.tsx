@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { ShowToast } from '../helpers/showToast';
+import { ShowToast } from '../platform/toast/showToast';
 import { AppStrings } from '../resources/appStrings';
 import { AppColors } from '../resources/colors';
 import { TextCustomStyle } from './textCustomStyle';

@@ -4,7 +4,7 @@ import type {
   LocationAccuracyLevel,
   LocationFix,
   LocationUpdateOptions,
-} from './index';
+} from './types';
 
 export type {
   BackgroundLocationService,

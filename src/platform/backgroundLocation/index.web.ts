@@ -7,7 +7,7 @@ import type {
   LocationAccuracyLevel,
   LocationFix,
   LocationUpdateOptions,
-} from './index';
+} from './types';
 
 export type {
   BackgroundLocationService,
@@ -90,7 +90,7 @@ export const backgroundLocation: BackgroundLocationService = {
         if (watch.last && metresBetween(watch.last, fix) < options.distanceIntervalMeters) return;
         watch.last = fix;
         handler([fix]).catch((error: unknown) =>
-          logger.warn('Location task failed', { taskName, error: String(error) }),
+          logger.warn('Location task failed', { taskName, error }),
         );
       },
       (error) => {

@@ -1,6 +1,6 @@
-import type { CrashReporting } from './index';
+import type { CrashReporting } from './types';
 
-export type { CrashReporting } from './index';
+export type { CrashReporting } from './types';
 
 let enabled = false;
 let recorded: unknown[] = [];

@@ -1,10 +1,7 @@
-import { errorText, logger } from '../../helpers/logger';
+import { logger } from '../../helpers/logger';
+import type { CrashReporting } from './types';
 
-export type CrashReporting = {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  /** Records a failure the app caught but could not handle. */
-  recordError(error: unknown): void;
-};
+export type { CrashReporting } from './types';
 
 // No crash-reporting library runs in this build. The layer keeps the switch so the app's calls
 // stay in place for when one is added, and meanwhile passes recorded failures to the debug log
@@ -17,6 +14,6 @@ export const crashReporting: CrashReporting = {
   },
   recordError(error) {
     if (!collectionEnabled) return;
-    logger.error('Recorded failure', { error: errorText(error) });
+    logger.error('Recorded failure', error);
   },
 };

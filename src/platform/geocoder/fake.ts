@@ -1,4 +1,4 @@
-import type { Geocoder, Placemark } from './index';
+import type { Geocoder, Placemark } from './types';
 
 export type { Geocoder, Placemark };
 

@@ -1,21 +1,9 @@
 import * as Location from 'expo-location';
 
 import { withRequestTimeout } from '../../helpers/requestTimeout';
+import type { Placemark, Geocoder } from './types';
 
-/** One reverse-geocoding answer; a field the geocoder did not give is `null`. */
-export type Placemark = {
-  name: string | null;
-  street: string | null;
-  thoroughfare: string | null;
-  subLocality: string | null;
-  locality: string | null;
-  country: string | null;
-};
-
-export interface Geocoder {
-  /** Placemarks for a coordinate, best first; an empty list when the geocoder knows none. */
-  reverseGeocode(latitude: number, longitude: number): Promise<Placemark[]>;
-}
+export type { Placemark, Geocoder } from './types';
 
 function joined(...parts: (string | null | undefined)[]): string | null {
   const present = parts.filter((part): part is string => !!part);

@@ -1,6 +1,6 @@
 import { fetchText } from '../../helpers/requestTimeout';
 import { buildSettings } from '../../resources/buildSettings';
-import type { Geocoder, Placemark } from './index';
+import type { Geocoder, Placemark } from './types';
 
 export type { Geocoder, Placemark };
 

@@ -1,8 +1,8 @@
-import { UpdateAvailability, type InAppUpdate } from './index';
+import { UpdateAvailability, type InAppUpdate } from './types';
 
 export { PlatformError } from './platformError';
-export { UpdateAvailability } from './index';
-export type { InAppUpdate, UpdateInfo } from './index';
+export { UpdateAvailability } from './types';
+export type { InAppUpdate, UpdateInfo } from './types';
 
 let availability: number | Error = UpdateAvailability.updateNotAvailable;
 let updateFailure: Error | undefined;

@@ -1,22 +1,9 @@
 import { PlatformError } from './platformError';
+import { type InAppUpdate, UpdateAvailability } from './types';
 
 export { PlatformError } from './platformError';
-
-/** The store's availability values. */
-export const UpdateAvailability = {
-  unknown: 0,
-  updateNotAvailable: 1,
-  updateAvailable: 2,
-  developerTriggeredUpdateInProgress: 3,
-} as const;
-
-export type UpdateInfo = { updateAvailability: number };
-
-export type InAppUpdate = {
-  checkForUpdate(): Promise<UpdateInfo>;
-  /** Starts the store's blocking update; only meaningful after an "available" answer. */
-  performImmediateUpdate(): Promise<void>;
-};
+export { UpdateAvailability } from './types';
+export type { UpdateInfo, InAppUpdate } from './types';
 
 // No store update library is part of this build. The check answers "not available" rather than
 // throwing PlatformError: that error makes the app tell the user their copy was not installed

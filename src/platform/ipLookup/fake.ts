@@ -1,4 +1,4 @@
-import type { IpLookup } from './index';
+import type { IpLookup } from './types';
 
 export type { IpLookup };
 // The real builder, for code that makes a look-up of its own address.

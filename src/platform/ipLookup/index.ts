@@ -1,13 +1,8 @@
 import { fetchText } from '../../helpers/requestTimeout';
 import { buildSettings } from '../../resources/buildSettings';
+import type { IpLookup } from './types';
 
-/** The device's public address as a look-up service on the internet sees it. */
-export interface IpLookup {
-  /** The public IPv4 address; rejects when the look-up fails or answers no IPv4 address. */
-  ipv4(): Promise<string>;
-  /** The public IPv6 address where the network has one, else the IPv4 address. */
-  anyFamily(): Promise<string>;
-}
+export type { IpLookup } from './types';
 
 const ipv4Text =
   /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;

@@ -1,11 +1,11 @@
-import type { LocationPermissionPlatform, PermissionStatus } from './index';
+import type { LocationPermissionPlatform, PermissionStatus } from './types';
 
 export type {
   ForegroundLocationService,
   LocationPermissionPlatform,
   LocationPermissionService,
   PermissionStatus,
-} from './index';
+} from './types';
 
 /*
  * The browser has one geolocation permission and no separate background grant, so "always" is

@@ -1,6 +1,6 @@
-import type { SecureRandom } from './index';
+import type { SecureRandom } from './types';
 
-export type { SecureRandom } from './index';
+export type { SecureRandom } from './types';
 
 // Predictable bytes for tests: each call answers the next bytes of a counter, so two calls
 // never answer the same, unless a test sets what comes next.

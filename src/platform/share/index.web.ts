@@ -1,4 +1,4 @@
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../toast/showToast';
 import type { ShareContent, ShareService } from './types';
 
 export type { ShareContent, ShareService } from './types';

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { SqlRunResult, SqlValue, SqliteDatabase, SqliteService } from './index';
+import type { SqlRunResult, SqlValue, SqliteDatabase, SqliteService } from './types';
 
 export type { SqlRunResult, SqlValue, SqliteDatabase, SqliteService };
 

@@ -1,9 +1,9 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps } from './index';
+import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewProps } from './index';
+export type { PlatformWebViewProps } from './types';
 
 // The fake renders an empty view and lets a test play the part of the page: it reports page
 // starts and finishes to whatever web view is mounted.

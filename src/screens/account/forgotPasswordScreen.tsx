@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StatusAnswer } from '../../api/forgotPasswordApi';
+import type { StatusAnswer } from '../../api/envelope';
 import { ForgotPasswordBloc } from '../../blocs/forgotPasswordBloc';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fetchBiometricKinds, startTracker } from '../../account/accountSession';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { biometrics, type BiometricKind } from '../../platform/biometrics';
 import { AppColors, themeColors } from '../../resources/colors';
@@ -43,7 +43,7 @@ export function LoginInFingerPrintScreen() {
     try {
       unlocked = await biometrics.authenticate(unlockReason);
     } catch (error) {
-      logger.debug('Biometric check unavailable', { error: String(error) });
+      logger.debug('Biometric check unavailable', error);
       ShowToast.showMessage(enableSecurityMessage);
       return;
     }

@@ -6,7 +6,7 @@ import { trimTrailing } from '../../account/accountSession';
 import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
 import { SignInApi, type RequestBody } from '../../api/signInApi';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppColors, themeColors } from '../../resources/colors';
@@ -49,7 +49,7 @@ export function LoginPage() {
           if (mounted.current && storedEmail.current !== '') email.setText(storedEmail.current);
         }
       } catch (error) {
-        logger.debug('No readable stored user', { error: String(error) });
+        logger.debug('No readable stored user', error);
       }
     })();
   }, [email, mounted]);
@@ -83,7 +83,7 @@ export function LoginPage() {
     void dialog.result.then((choice) => {
       if (choice !== 'yes' || !mounted.current) return;
       new ForgotPasswordApi().FetchData(body, ApiString.sendAgainOtp).catch((error: unknown) => {
-        logger.debug('Asking for a new code failed', { error: String(error) });
+        logger.debug('Asking for a new code failed', error);
       });
       push('OtpScreen', {
         email: email.text,

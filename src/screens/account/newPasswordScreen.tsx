@@ -10,11 +10,11 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import type { StatusAnswer } from '../../api/forgotPasswordApi';
+import type { StatusAnswer } from '../../api/envelope';
 import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { goBack, push, resetTo, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';

@@ -16,7 +16,7 @@ import { FetchVerifyOtpApi } from '../../api/fetchVerifyOtpApi';
 import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
 import { isRecord } from '../../helpers/jsonFields';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { goBack, push, replace, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';

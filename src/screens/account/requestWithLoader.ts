@@ -36,7 +36,7 @@ export function useRequestWithLoader(): RequestWithLoader {
     try {
       return await call();
     } catch (error) {
-      logger.debug(failureLog, { error: String(error) });
+      logger.debug(failureLog, error);
       return undefined;
     } finally {
       current.running -= 1;

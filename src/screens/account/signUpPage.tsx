@@ -12,7 +12,7 @@ import { trimTrailing } from '../../account/accountSession';
 import type { RequestBody } from '../../api/signInApi';
 import { UserRegistrationApi } from '../../api/userRegistrationApi';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { ApiString } from '../../resources/apiString';
@@ -37,7 +37,7 @@ async function countryCode(): Promise<string> {
     const answer = await nativeChannel.invokeMethod('getCountryCode');
     return typeof answer === 'string' ? answer : '';
   } catch (error) {
-    logger.debug('getCountryCode failed', { error: String(error) });
+    logger.debug('getCountryCode failed', error);
     return '';
   }
 }

@@ -10,7 +10,7 @@ import {
 } from '../../account/accountSession';
 import { biometricKindsText, saveCredentialsPrompt } from '../../account/biometricKinds';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import type { BiometricKind } from '../../platform/biometrics';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
@@ -39,7 +39,7 @@ async function storeRecord(record: Record<string, unknown>): Promise<boolean> {
     await AppData.storeUserData(record);
     return true;
   } catch (error) {
-    logger.warn('Storing the signed-in user failed', { error: String(error) });
+    logger.warn('Storing the signed-in user failed', error);
     ShowToast.showMessage(generalFailureMessage);
     return false;
   }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { signOut } from '../../account/signOut';
-import type { StatusAnswer } from '../../api/forgotPasswordApi';
+import type { StatusAnswer } from '../../api/envelope';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { DeleteAccountBloc } from '../../blocs/deleteAccountBloc';
 import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
-import { errorText, logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { logger } from '../../helpers/logger';
+import { ShowToast } from '../../platform/toast/showToast';
 import type { UserDataModel } from '../../models/userDataModel';
 import { popTo, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
@@ -75,9 +75,7 @@ export function DeleteMyAccount() {
       .then((found) => {
         if (found) userData.current = AppData.userData();
       })
-      .catch((error: unknown) =>
-        logger.warn('The stored user record does not read', { error: errorText(error) }),
-      );
+      .catch((error: unknown) => logger.warn('The stored user record does not read', error));
   }, []);
 
   function validation(): boolean {

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 
 
 import { UpdateEmailApi } from '../../api/updateEmailApi';
 import { formatShownDate } from '../../helpers/dates';
-import { errorText, logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { logger } from '../../helpers/logger';
+import { ShowToast } from '../../platform/toast/showToast';
 import {
   isLocationServiceRunning,
   stopLocationForToday,
@@ -80,9 +80,7 @@ export function AccountSettingScreen() {
       .then((found) => {
         if (found && mounted.current) setCurrentEmail(AppData.userData()?.email);
       })
-      .catch((error: unknown) =>
-        logger.warn('The stored user record does not read', { error: errorText(error) }),
-      );
+      .catch((error: unknown) => logger.warn('The stored user record does not read', error));
     checkLocationServiceRunning();
     return () => {
       mounted.current = false;
@@ -96,9 +94,7 @@ export function AccountSettingScreen() {
       .then((running) => {
         serviceRunning.current = running;
       })
-      .catch((error: unknown) =>
-        logger.warn('Location service state not read', { error: errorText(error) }),
-      );
+      .catch((error: unknown) => logger.warn('Location service state not read', error));
   }
 
   function _updateEmailCall(): Promise<void> | undefined {
@@ -170,7 +166,7 @@ export function AccountSettingScreen() {
       serviceRunning.current = await stopLocationForToday();
     } catch (error) {
       // Nothing is stored and nothing claimed: sharing has not stopped.
-      logger.warn('Stopping location sharing failed', { error: errorText(error) });
+      logger.warn('Stopping location sharing failed', error);
       checkLocationServiceRunning();
       return;
     }

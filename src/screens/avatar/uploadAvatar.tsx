@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AllAvatarImageBlock } from '../../blocs/allAvatarImageBlock';
 import { useLoaderBloc } from '../../blocs/useLoaderBloc';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import type { AllAvatarImagesModel } from '../../models/allAvatarImagesModel';
 import { popWithResult, useRouteParams } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';

@@ -7,7 +7,7 @@ import { useLoaderBloc } from '../../blocs/useLoaderBloc';
 import { UserDashboardBloc } from '../../blocs/userDashboardBloc';
 import { dashboardAmountText } from '../../helpers/amount';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { isLocationServiceRunning } from '../../location/registerBackgroundLocator';
 import { push } from '../../navigation/routes';
 import { AppColors, themeColors } from '../../resources/colors';
@@ -121,9 +121,7 @@ export function HomePage() {
       .then((running) => {
         if (mounted.current) setLocationServiceRunning(running);
       })
-      .catch((error: unknown) =>
-        logger.debug('Location service check failed', { error: String(error) }),
-      );
+      .catch((error: unknown) => logger.debug('Location service check failed', error));
     void dashboardBloc.current?.getDashBoardData();
     return () => {
       mounted.current = false;

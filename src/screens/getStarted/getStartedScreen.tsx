@@ -27,7 +27,7 @@ export async function _getIDFA(): Promise<void> {
     }
   } catch (e) {
     if (isPlatformError(e)) {
-      logger.debug('Tracking authorisation unavailable', { error: String(e) });
+      logger.debug('Tracking authorisation unavailable', e);
       return;
     }
     throw e;

@@ -24,7 +24,7 @@ import { homeTabs } from './homeTabs';
 const rationaleTitle = 'Allowing Vellomar to Always Run in the Background';
 
 function logFailure(what: string) {
-  return (e: unknown) => logger.debug(`${what} failed`, { error: String(e) });
+  return (e: unknown) => logger.debug(`${what} failed`, e);
 }
 
 async function requestBackgroundLocation(): Promise<void> {

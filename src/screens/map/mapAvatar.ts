@@ -1,4 +1,4 @@
-import { errorText, logger } from '../../helpers/logger';
+import { logger } from '../../helpers/logger';
 import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
 import { openUploadAvatar, saveAvatarChoice } from '../avatar/avatarChoice';
 import { avatarAssetFor, getProfileImage } from './mapRules';
@@ -25,9 +25,7 @@ export class MapAvatar {
   openChooser(): void {
     openUploadAvatar(this.tab.darkTheme)
       .then((path) => (this.tab.isDisposed ? undefined : this.updateAvatarImage(path)))
-      .catch((error: unknown) =>
-        logger.debug('Avatar chooser failed', { error: errorText(error) }),
-      );
+      .catch((error: unknown) => logger.debug('Avatar chooser failed', error));
   }
 
   async updateAvatarImage(path: string | undefined): Promise<void> {
@@ -45,7 +43,7 @@ export class MapAvatar {
     try {
       accepted = await saveAvatarChoice(path, tab.userData.userID, this.profileApi);
     } catch (error) {
-      logger.warn('Avatar update failed', { error: errorText(error) });
+      logger.warn('Avatar update failed', error);
       tab.closeLoader();
       return;
     }

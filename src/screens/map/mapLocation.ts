@@ -1,6 +1,6 @@
 import { formatShownDate } from '../../helpers/dates';
-import { errorText, logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { logger } from '../../helpers/logger';
+import { ShowToast } from '../../platform/toast/showToast';
 import { isRealPosition } from '../../helpers/coordinateText';
 import {
   locatorPortName,
@@ -22,7 +22,7 @@ import { defineLocationTasks, startActiveLocator } from '../../location/register
 import { geocoder, type Placemark } from '../../platform/geocoder';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
-import { InternetConnetionCheckerService } from '../../resources/internetConnetionCheckerService';
+import { InternetConnetionCheckerService } from '../../platform/connectivity/internetConnetionCheckerService';
 import { AppData } from '../../storage/appData';
 import { LocalStorageController } from '../../storage/localStorageController';
 import { showNoInternetDialog, showPermissionResultDialog } from './mapDialogs';
@@ -62,7 +62,7 @@ export class MapLocation {
       const today = formatShownDate(new Date());
       stopped = await new LocalStorageController().getStopLocationPreference(today);
     } catch (error) {
-      logger.warn('Reading the stop-location date failed', { error: errorText(error) });
+      logger.warn('Reading the stop-location date failed', error);
       return;
     }
     if (tab.isDisposed) return;
@@ -98,7 +98,7 @@ export class MapLocation {
         await AppData.storeUserData({ ...current.toJson(), [ApiString.firstTime]: true });
       }
     } catch (error) {
-      logger.warn('Enabling the map failed', { error: errorText(error) });
+      logger.warn('Enabling the map failed', error);
       return;
     }
     if (tab.isDisposed) return;
@@ -109,7 +109,7 @@ export class MapLocation {
     try {
       defineLocationTasks();
     } catch (error) {
-      logger.warn('The location service did not initialise', { error: errorText(error) });
+      logger.warn('The location service did not initialise', error);
       return;
     }
     await this.getLocationContinuous();
@@ -126,7 +126,7 @@ export class MapLocation {
         granted = await this.getLocation();
       } catch (error) {
         // The tab went away during the flow, or the location service itself failed.
-        logger.debug('Location permission step ended', { error: errorText(error) });
+        logger.debug('Location permission step ended', error);
         return;
       }
       const connected = await this.checkConnection();
@@ -141,7 +141,7 @@ export class MapLocation {
         try {
           await startActiveLocator();
         } catch (error) {
-          logger.warn('Active location registration failed', { error: errorText(error) });
+          logger.warn('Active location registration failed', error);
           return;
         }
         if (tab.isDisposed) return;
@@ -178,9 +178,7 @@ export class MapLocation {
         showPermissionResultDialog(model, tab.darkTheme, () => {
           new LocationPermissionHandler()
             .openLocationSetting()
-            .catch((error: unknown) =>
-              logger.debug('Opening the settings failed', { error: errorText(error) }),
-            );
+            .catch((error: unknown) => logger.debug('Opening the settings failed', error));
         }),
       );
     }
@@ -192,7 +190,7 @@ export class MapLocation {
     try {
       return (await new InternetConnetionCheckerService().hasConnection()) === true;
     } catch (error) {
-      logger.debug('Connectivity check failed', { error: errorText(error) });
+      logger.debug('Connectivity check failed', error);
       return false;
     }
   }
@@ -230,7 +228,7 @@ export class MapLocation {
       // Geocoded exactly as it arrived, not reduced to five places.
       listener.placemarks = await geocoder.reverseGeocode(latitude, longitude);
     } catch (error) {
-      logger.debug('Reverse geocoding failed', { error: errorText(error) });
+      logger.debug('Reverse geocoding failed', error);
       this.address = '';
     }
     // Another fix may have placed the map while this one was being geocoded.

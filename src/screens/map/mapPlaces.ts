@@ -1,7 +1,7 @@
 import { NearbyLocationApi, type NearbyLocationBody } from '../../api/nearbyLocationApi';
 import { coordinateText } from '../../helpers/coordinateText';
-import { errorText, logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { logger } from '../../helpers/logger';
+import { ShowToast } from '../../platform/toast/showToast';
 import type { NearbyLocationDataModel } from '../../models/nearbyLocationDataModel';
 import type { MapCamera } from '../../platform/mapView';
 import { AppColors } from '../../resources/colors';
@@ -89,7 +89,7 @@ export class MapPlaces {
     try {
       list = await this.nearbyLocationApi.getNearbyLocationApi(body);
     } catch (error) {
-      logger.warn('Nearby places request failed', { error: errorText(error) });
+      logger.warn('Nearby places request failed', error);
       return;
     }
     if (tab.isDisposed) return;

@@ -1,4 +1,4 @@
-import { errorText, logger } from '../../helpers/logger';
+import { logger } from '../../helpers/logger';
 import { RegisterBackgroundLocator } from '../../location/registerBackgroundLocator';
 import { UserDataModel } from '../../models/userDataModel';
 import { pushForResult } from '../../navigation/routes';
@@ -104,7 +104,7 @@ export class MapScreenState {
       const dark = await new DarkThemePreference().getTheme();
       if (!this.disposed) this.themeProvider.darkTheme = dark;
     } catch (error) {
-      logger.debug('Reading the theme failed', { error: errorText(error) });
+      logger.debug('Reading the theme failed', error);
     }
   }
 
@@ -117,7 +117,7 @@ export class MapScreenState {
     try {
       if (this.darkTheme) this.mapStyle = await loadMapStyle();
     } catch (error) {
-      logger.debug('Map style not loaded', { error: errorText(error) });
+      logger.debug('Map style not loaded', error);
     }
     if (this.disposed) return;
     controller.setMapStyle(this.mapStyle);
@@ -173,7 +173,7 @@ export class MapScreenState {
     // The menu can switch the theme; read it again once the menu has gone.
     pushForResult('MenuScreen')
       .then(() => (this.disposed ? undefined : this.getCurrentAppTheme()))
-      .catch((error: unknown) => logger.debug('Menu failed', { error: errorText(error) }));
+      .catch((error: unknown) => logger.debug('Menu failed', error));
   }
 
   /** Keeps a dialog the tab opened, to close it with the tab. */

@@ -8,7 +8,7 @@ import { biometricKindsText, APP_SECURITY_OFF } from '../../account/biometricKin
 import { signOut } from '../../account/signOut';
 import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { formatShownDate } from '../../helpers/dates';
-import { errorText, logger } from '../../helpers/logger';
+import { logger } from '../../helpers/logger';
 import { popWithResult, push } from '../../navigation/routes';
 import { buildStripeOnboardingAddress, forgetOnboardingState } from '../../payout/stripeOnboarding';
 import type { BiometricKind } from '../../platform/biometrics';
@@ -133,9 +133,7 @@ export function MenuScreen() {
       .then((value) => {
         if (mounted.current && value !== APP_SECURITY_OFF) setAppSecurityOn(true);
       })
-      .catch((error: unknown) =>
-        logger.debug('App security not read', { error: errorText(error) }),
-      );
+      .catch((error: unknown) => logger.debug('App security not read', error));
     void fetchBiometricKinds().then((value) => {
       if (mounted.current) setKinds(value);
     });
@@ -153,7 +151,7 @@ export function MenuScreen() {
         turnOn ? biometricKindsText(kinds ?? []) : APP_SECURITY_OFF,
       );
     } catch (error) {
-      logger.warn('App security not stored', { error: errorText(error) });
+      logger.warn('App security not stored', error);
       return;
     }
     if (mounted.current) setAppSecurityOn(turnOn);
@@ -164,7 +162,7 @@ export function MenuScreen() {
     try {
       address = buildStripeOnboardingAddress();
     } catch (error) {
-      logger.warn('Stripe onboarding address not built', { error: errorText(error) });
+      logger.warn('Stripe onboarding address not built', error);
       return;
     }
     try {
@@ -190,9 +188,7 @@ export function MenuScreen() {
       },
     })
       .then((create) => (create && mounted.current ? openStripeOnboarding() : undefined))
-      .catch((error: unknown) =>
-        logger.warn('Payout onboarding failed', { error: errorText(error) }),
-      );
+      .catch((error: unknown) => logger.warn('Payout onboarding failed', error));
   };
 
   const onLogout = () => {
@@ -200,14 +196,12 @@ export function MenuScreen() {
     loggingOut.current = true;
     signOut().catch((error: unknown) => {
       loggingOut.current = false;
-      logger.warn('Logout failed', { error: errorText(error) });
+      logger.warn('Logout failed', error);
     });
   };
 
   const openPage = (url: string, title: string) => {
-    openWebView(url, title).catch((error: unknown) =>
-      logger.warn('Web page not opened', { error: errorText(error) }),
-    );
+    openWebView(url, title).catch((error: unknown) => logger.warn('Web page not opened', error));
   };
 
   return (

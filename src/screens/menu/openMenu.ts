@@ -11,5 +11,5 @@ export function openMenuThenReadTheme(provider: DarkThemeProvider, isOpen: () =>
     .then(async () => {
       if (isOpen()) provider.darkTheme = await new DarkThemePreference().getTheme();
     })
-    .catch((error: unknown) => logger.debug('Menu failed', { error: String(error) }));
+    .catch((error: unknown) => logger.debug('Menu failed', error));
 }

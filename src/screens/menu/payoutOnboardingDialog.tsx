@@ -12,10 +12,6 @@ import { openWebView } from '../webView/openWebViewRoute';
 /** A page the dialog links to, opened in the in-app web view. */
 export type DialogLink = { url: string; title: string };
 
-export const moreAboutStripeLink = (): DialogLink => payoutLinkPage('moreAboutStripe');
-
-export const accountGuideLink = (): DialogLink => payoutLinkPage('stripeFAQ');
-
 type Choice = { kind: 'create' } | { kind: 'link'; link: DialogLink };
 
 type PayoutOnboardingDialogProps = {

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { PermissionFlowCancelled } from '../../location/permission/flowTiming';
 import { runLocationPermissionFlow } from '../../location/permission/locationPermissionFlow';
 import { resetTo } from '../../navigation/routes';

@@ -6,7 +6,7 @@ import { Status } from '../../blocs/apiResponse';
 import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
 import { ViewProfileDetailsBloc } from '../../blocs/viewProfileDetailsBloc';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { type EarningStats, UserProfileDetailsModel } from '../../models/userProfileDetailsModel';
 import { ApiString } from '../../resources/apiString';
 import { AppData } from '../../storage/appData';
@@ -37,7 +37,7 @@ export const ProfileTexts = Object.freeze({
 export const placeSearchDelayMs = 300;
 
 function logFailure(what: string) {
-  return (error: unknown) => logger.debug(`${what} failed`, { error: String(error) });
+  return (error: unknown) => logger.debug(`${what} failed`, error);
 }
 
 function useControllerText(controller: TextEditingController): string {

@@ -10,7 +10,7 @@ import { questionnaireSurveyAddress, SurveyApi } from '../../api/surveyApi';
 import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
 import { formatShownDate } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { ipLookup } from '../../platform/ipLookup';
 import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';

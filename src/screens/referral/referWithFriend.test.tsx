@@ -143,7 +143,7 @@ describe('the referral link', () => {
     await open();
     fireEvent.press(screen.getByText('Refer Now'));
     await settle();
-    expect(logger.debug).toHaveBeenCalledWith('Sharing failed', { error: 'Error: no sheet' });
+    expect(logger.debug).toHaveBeenCalledWith('Sharing failed', new Error('no sheet'));
     expect(screen.getByText('SAM42')).toBeTruthy();
   });
 });

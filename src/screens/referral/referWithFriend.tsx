@@ -34,9 +34,7 @@ export function shareTextFor(record: ReferWithFriendModel | undefined): string {
 
 /** Opens the share sheet; a failure only reaches the debug log, the screen carries on. */
 export function shareReferral(text: string, subject: string = ReferTexts.shareSubject): void {
-  share
-    .share({ text, subject })
-    .catch((error: unknown) => logger.debug('Sharing failed', { error: String(error) }));
+  share.share({ text, subject }).catch((error: unknown) => logger.debug('Sharing failed', error));
 }
 
 function PromptButton({

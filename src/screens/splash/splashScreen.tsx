@@ -12,8 +12,8 @@ import { inAppUpdate, PlatformError } from '../../platform/inAppUpdate';
 import { nativeChannel } from '../../platform/nativeChannel';
 import { packageInfo } from '../../platform/packageInfo';
 import { AppStrings } from '../../resources/appStrings';
+import { InternetConnetionCheckerService } from '../../platform/connectivity/internetConnetionCheckerService';
 import { AppColors, themeColors } from '../../resources/colors';
-import { InternetConnetionCheckerService } from '../../resources/internetConnetionCheckerService';
 import { AppData } from '../../storage/appData';
 import { DarkThemePreference, useDarkTheme, type DarkThemeProvider } from '../../storage/darkTheme';
 import { LocalStorageController } from '../../storage/localStorageController';
@@ -47,14 +47,14 @@ async function getCurrentAppTheme(provider: DarkThemeProvider): Promise<void> {
   try {
     provider.darkTheme = await new DarkThemePreference().getTheme();
   } catch (e) {
-    logger.warn('Reading the stored theme failed', { error: String(e) });
+    logger.warn('Reading the stored theme failed', e);
   }
   provider.darkTheme = Appearance.getColorScheme() === 'dark';
 }
 
 function enableCrashlytics(): void {
   crashReporting.setCollectionEnabled(true).catch((e: unknown) => {
-    logger.warn('Switching crash collection on failed', { error: String(e) });
+    logger.warn('Switching crash collection on failed', e);
   });
 }
 
@@ -71,7 +71,7 @@ function initTracker(): void {
   const user = AppData.userData();
   nativeChannel
     .invokeMethod('initTracker', { email: user?.email ?? '', user_id: user?.userID ?? '' })
-    .catch((e: unknown) => logger.debug('initTracker failed', { error: String(e) }));
+    .catch((e: unknown) => logger.debug('initTracker failed', e));
 }
 
 function showUpdateAlert(appName: string, dark: boolean): void {
@@ -113,14 +113,14 @@ async function checkForUpdate(view: SplashView): Promise<void> {
       const info = await inAppUpdate.checkForUpdate();
       if (info.updateAvailability === updateAvailable) {
         inAppUpdate.performImmediateUpdate().catch((e: unknown) => {
-          logger.warn('Immediate update failed', { error: String(e) });
+          logger.warn('Immediate update failed', e);
         });
       }
     } catch (e) {
       if (e instanceof PlatformError) showUpdateAlert(appName, view.isDark());
     }
   } catch (e) {
-    logger.debug('Update check failed', { error: String(e) });
+    logger.debug('Update check failed', e);
   }
 }
 
@@ -157,11 +157,11 @@ function showNoInternetDialog(view: SplashView): void {
 
 /** A stored record that cannot be read is dropped, so that the next start is a clean one. */
 async function dropUnreadableRecord(error: unknown): Promise<void> {
-  logger.warn('The stored user record does not read; removing it', { error: String(error) });
+  logger.warn('The stored user record does not read; removing it', error);
   try {
     await AppData.deleteUserData();
   } catch (e) {
-    logger.warn('Removing the stored user record failed', { error: String(e) });
+    logger.warn('Removing the stored user record failed', e);
   }
 }
 
@@ -219,11 +219,11 @@ async function navigationPage(view: SplashView): Promise<void> {
       go(push, 'HomeScreen');
     }
   } catch (e) {
-    logger.warn('Start-up routing failed; going to sign-in', { error: String(e) });
+    logger.warn('Start-up routing failed; going to sign-in', e);
     try {
       go(replace, 'LoginPage');
     } catch (navigationError) {
-      logger.error('Could not leave the splash screen', { error: String(navigationError) });
+      logger.error('Could not leave the splash screen', navigationError);
     }
   }
 }

@@ -7,7 +7,7 @@ import {
   SurveyApi,
 } from '../../api/surveyApi';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { push } from '../../navigation/routes';
 import { ipLookup } from '../../platform/ipLookup';
 import { AppData } from '../../storage/appData';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SurveyApi } from '../../api/surveyApi';
 import { payoutAccountBody, UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../helpers/showToast';
+import { ShowToast } from '../../platform/toast/showToast';
 import { goBack, popWithResult, useRouteParams } from '../../navigation/routes';
 import { takeOnboardingState } from '../../payout/stripeOnboarding';
 import { backKey } from '../../platform/backKey';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { screenRegistry } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

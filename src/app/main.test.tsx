@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from './main';
-import * as connectivity from './platform/connectivity/fake';
-import * as preferences from './platform/preferences/fake';
-import { closeAllAppDialogs } from './ui/dialogHost';
+import * as connectivity from '../platform/connectivity/fake';
+import * as preferences from '../platform/preferences/fake';
+import { closeAllAppDialogs } from '../ui/dialogHost';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens are read on first use, not at start-up */
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 /**
  * Route name → the screen it shows, each read lazily so that start-up loads only the splash and

@@ -9,11 +9,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootNavigator } from './navigation/rootNavigator';
-import { navigationRef } from './navigation/routes';
-import { ToastHost } from './platform/toast/toastHost';
-import { DialogHost } from './ui/dialogHost';
-import { LoaderHost } from './ui/loaderWidget';
+import { RootNavigator } from './rootNavigator';
+import { navigationRef } from '../navigation/routes';
+import { ToastHost } from '../platform/toast/toastHost';
+import { DialogHost } from '../ui/dialogHost';
+import { LoaderHost } from '../ui/loaderWidget';
 
 // A font that never arrives must not keep the app blank: past this the system font is used.
 const fontWaitMs = 3000;
