@@ -11,9 +11,9 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import type { StatusAnswer } from '../../api/forgotPasswordApi';
+import { Status } from '../../blocs/apiResponse';
 import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useRequest } from '../../blocs/useRequest';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../helpers/showToast';
 import { goBack, push, resetTo } from '../../navigation/routes';
@@ -131,10 +131,11 @@ export function NewPasswordScreen() {
     );
   }
 
-  const bloc = useLoaderBloc<StatusAnswer, NewPasswordBlock>(
+  const { bloc } = useRequest(
     () => new NewPasswordBlock(),
-    (answer) => {
-      if (answer?.status !== true || successShown.current) return;
+    (value) => {
+      if (value.status !== Status.COMPLETED || value.data?.status !== true) return;
+      if (successShown.current) return;
       successShown.current = true;
       openSuccessDialog();
     },

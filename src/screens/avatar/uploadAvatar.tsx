@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Status } from '../../blocs/apiResponse';
 import { AllAvatarImageBlock } from '../../blocs/allAvatarImageBlock';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useRequest } from '../../blocs/useRequest';
 import { ShowToast } from '../../helpers/showToast';
 import type { AllAvatarImagesModel } from '../../models/allAvatarImagesModel';
 import { popWithResult } from '../../navigation/routes';
@@ -48,9 +49,11 @@ export function UploadAvatar() {
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [selectedPath, setSelectedPath] = useState('');
 
-  const avatarBloc = useLoaderBloc(
+  const { bloc: avatarBloc } = useRequest(
     () => new AllAvatarImageBlock(),
-    (list: AllAvatarImagesModel[] | undefined) => setAvatarList(list ?? []),
+    (value) => {
+      if (value.status === Status.COMPLETED) setAvatarList(value.data ?? []);
+    },
   );
 
   // The bloc is made by the hook's own effect, which runs before this one.
