@@ -107,11 +107,7 @@ export function HomePage() {
   const [dashboardModel, setDashboardModel] = useState(() => new UserDashboardModel());
   const [isReferActive, setIsReferActive] = useState(false);
   const [locationServiceRunning, setLocationServiceRunning] = useState(false);
-  const {
-    bloc: dashboardBloc,
-    gone,
-    underLoader,
-  } = useRequest(
+  const dashboard = useRequest(
     () => new UserDashboardBloc(),
     (value) => {
       const record = value.data;
@@ -120,7 +116,8 @@ export function HomePage() {
       setIsReferActive(record.referActiveUser === true);
     },
   );
-  const survey = useDashboardSurvey(underLoader);
+  const { bloc: dashboardBloc, gone } = dashboard;
+  const survey = useDashboardSurvey(dashboard.underLoader);
 
   useEffect(() => {
     // The tick shows whether the service ran when the tab opened; it is not watched afterwards.

@@ -31,12 +31,10 @@ export function ReferralHistory() {
   const { bloc } = useRequest(
     () => new ReferHistoryBloc(),
     (value) => {
+      if (value.status === Status.LOADING) return;
       // A refused answer has nothing to show, like a failed one.
-      if (value.status === Status.ERROR) setFailed(true);
-      else if (value.status === Status.COMPLETED) {
-        if (value.data === undefined) setFailed(true);
-        else setModel(value.data);
-      }
+      if (value.status === Status.ERROR || value.data === undefined) setFailed(true);
+      else setModel(value.data);
     },
   );
 
