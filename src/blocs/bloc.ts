@@ -1,3 +1,4 @@
+import { createStore } from '../helpers/store';
 import { ApiResponse } from './apiResponse';
 
 export type BlocListener<T> = (value: ApiResponse<T>) => void;
@@ -13,16 +14,13 @@ export type BlocStream<T> = {
  * nothing.
  */
 export class Bloc<T> {
-  private readonly listeners = new Set<BlocListener<T>>();
+  private readonly latest = createStore<ApiResponse<T> | undefined>(undefined);
   private closed = false;
 
   readonly stream: BlocStream<T> = {
     listen: (listener) => {
       if (this.closed) return () => undefined;
-      this.listeners.add(listener);
-      return () => {
-        this.listeners.delete(listener);
-      };
+      return this.latest.subscribe(() => listener(this.latest.get() as ApiResponse<T>));
     },
   };
 
@@ -32,12 +30,11 @@ export class Bloc<T> {
 
   protected add(value: ApiResponse<T>): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(value);
+    this.latest.set(value);
   }
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   /** Adds a loading value, then the call's result as completed, or its error's text as an error. */

@@ -4,6 +4,7 @@ import { AccountInfoModel } from '../models/accountInfoModel';
 import * as toast from '../platform/toast/fake';
 import { LoaderWidget } from '../ui/loaderWidget';
 import { payoutDecision, RedeemMoneyBloc } from './redeemMoneyBloc';
+import { ScreenRequests } from './useRequest';
 
 /** A promise whose settling the test decides. */
 function deferred<T>() {
@@ -33,12 +34,15 @@ function makeBloc({
     createTransfer: jest.fn(transfer),
   };
   const payout = { getAccountExist: jest.fn(linked) };
+  // The wallet screen's lifetime.
+  const screen = new AbortController();
   const bloc = new RedeemMoneyBloc(
+    new ScreenRequests(screen.signal).underLoader,
     api as unknown as AccountInfoApi,
     payout as unknown as UserPayoutAccountApi,
     new Date(2023, 2, 5, 12),
   );
-  return { bloc, api, payout };
+  return { bloc, api, payout, screen };
 }
 
 beforeEach(() => {
@@ -126,18 +130,12 @@ describe('RedeemMoneyBloc', () => {
   });
 
   it('closes its loader when the screen closes before the answer', () => {
-    const { bloc } = makeBloc({ accountInfo: () => new Promise(() => {}) });
+    const { bloc, screen } = makeBloc({ accountInfo: () => new Promise(() => {}) });
     void bloc.getAccountInfo();
     expect(LoaderWidget.dialog).toBe(true);
     bloc.close();
+    screen.abort();
     expect(LoaderWidget.dialog).toBe(false);
-  });
-
-  it('leaves a loader it did not show to whoever showed it', async () => {
-    LoaderWidget.showLoaderDialog();
-    const { bloc } = makeBloc();
-    await bloc.getAccountInfo();
-    expect(LoaderWidget.dialog).toBe(true);
   });
 
   it.each<[string, () => Promise<boolean>, boolean]>([

@@ -13,9 +13,9 @@ import {
 } from '../models/walletModel';
 import { ApiString } from '../resources/apiString';
 import { AppStrings } from '../resources/appStrings';
-import { LoaderWidget } from '../ui/loaderWidget';
 import { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
+import type { UnderLoader } from './useRequest';
 
 /** What the wallet screen shows and decides on. */
 export type RedeemMoneyState = {
@@ -61,15 +61,14 @@ export function payoutDecision(setAmount: string, userTotalAmount: string): Payo
 }
 
 /**
- * The wallet screen's reads, linked check and payout. It shows the app's loader around the
- * transfer-list read and the payout request, and closes it on every outcome, failures and
- * the screen closing included.
+ * The wallet screen's reads, linked check and payout. The transfer-list read and the payout
+ * request run under the screen's loader.
  */
 export class RedeemMoneyBloc extends Bloc<RedeemMoneyState> {
   private state: RedeemMoneyState;
-  private ownsLoader = false;
 
   constructor(
+    private readonly underLoader: UnderLoader,
     private readonly accountInfoApi = new AccountInfoApi(),
     private readonly payoutAccountApi = new UserPayoutAccountApi(),
     today: Date = new Date(),
@@ -101,18 +100,6 @@ export class RedeemMoneyBloc extends Bloc<RedeemMoneyState> {
     if (notify) this.add(ApiResponse.completed(this.state));
   }
 
-  private showLoader(): void {
-    if (this.isClosed || LoaderWidget.dialog) return;
-    LoaderWidget.showLoaderDialog();
-    this.ownsLoader = true;
-  }
-
-  private dismissLoader(): void {
-    if (!this.ownsLoader) return;
-    this.ownsLoader = false;
-    LoaderWidget.dismissLoaderDialog();
-  }
-
   /** The two start-up reads and the linked check, side by side. */
   start(): void {
     void this.getAccountInfo();
@@ -121,14 +108,11 @@ export class RedeemMoneyBloc extends Bloc<RedeemMoneyState> {
 
   /** The transfer list under the loader, then the wallet. */
   async getAccountInfo(): Promise<void> {
-    this.showLoader();
     let record: AccountInfoModel | undefined;
     try {
-      record = await this.accountInfoApi.getAccountInfo();
+      record = await this.underLoader(() => this.accountInfoApi.getAccountInfo());
     } catch (error) {
       logger.warn('Reading the transfer list failed', error);
-    } finally {
-      this.dismissLoader();
     }
     if (record !== undefined) {
       this.update({
@@ -183,22 +167,13 @@ export class RedeemMoneyBloc extends Bloc<RedeemMoneyState> {
       ShowToast.showMessage(lowBalanceText(this.state.setAmount));
       return;
     }
-    this.showLoader();
     try {
-      const message = await this.accountInfoApi.createTransfer({
-        [ApiString.amount]: this.state.transferAmount,
-      });
+      const message = await this.underLoader(() =>
+        this.accountInfoApi.createTransfer({ [ApiString.amount]: this.state.transferAmount }),
+      );
       ShowToast.showMessage(message);
     } catch (error) {
       logger.warn('Requesting the payout failed', error);
-    } finally {
-      this.dismissLoader();
     }
-  }
-
-  override close(): void {
-    // An answer that can no longer arrive on screen must not leave the loader up.
-    this.dismissLoader();
-    super.close();
   }
 }

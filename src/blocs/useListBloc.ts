@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { Status } from './apiResponse';
 import type { Bloc } from './bloc';
-import { type BlocData, useBlocWithLoader } from './useBlocWithLoader';
+import { type BlocData, useRequest } from './useRequest';
 
 export type ListTexts = {
   /** Shown until the first answer. */
@@ -24,7 +24,7 @@ export function useListBloc<B extends Bloc<any[]>>(
   const [rows, setRows] = useState<BlocData<B>>([] as BlocData<B>);
   const [placeholder, setPlaceholder] = useState(texts.waiting);
 
-  const bloc = useBlocWithLoader(make, (value) => {
+  const { bloc } = useRequest(make, (value) => {
     if (value.status === Status.COMPLETED && value.data !== undefined) {
       setRows(value.data);
       if (value.data.length === 0) setPlaceholder(texts.empty);

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { createStore } from '../helpers/store';
 import { preferences } from '../platform/preferences';
+import { useScreenGone } from '../ui/screenGone';
 
 const themeStatusKey = 'THEMESTATUS';
 
@@ -17,25 +19,20 @@ export class DarkThemePreference {
 
 /** One screen's theme flag. Every assignment also writes the store and tells the listeners. */
 export class DarkThemeProvider {
-  private value = false;
+  private readonly value = createStore(false);
   private readonly preference = new DarkThemePreference();
-  private readonly listeners = new Set<() => void>();
 
   get darkTheme(): boolean {
-    return this.value;
+    return this.value.get();
   }
 
   set darkTheme(value: boolean) {
-    this.value = value;
     this.preference.setDarkTheme(value);
-    for (const listener of [...this.listeners]) listener();
+    this.value.set(value);
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.value.subscribe(listener);
   }
 }
 
@@ -46,21 +43,18 @@ export class DarkThemeProvider {
 export function useDarkTheme(): { darkTheme: boolean; provider: DarkThemeProvider } {
   const [provider] = useState(() => new DarkThemeProvider());
   const [darkTheme, setDarkTheme] = useState(provider.darkTheme);
+  const gone = useScreenGone();
 
   useEffect(() => {
-    let mounted = true;
     const unsubscribe = provider.addListener(() => setDarkTheme(provider.darkTheme));
     void new DarkThemePreference()
       .getTheme()
       .then((stored) => {
-        if (mounted) provider.darkTheme = stored;
+        if (!gone.aborted) provider.darkTheme = stored;
       })
       .catch(() => undefined);
-    return () => {
-      mounted = false;
-      unsubscribe();
-    };
-  }, [provider]);
+    return unsubscribe;
+  }, [provider, gone]);
 
   return { darkTheme, provider };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { createStore } from '../helpers/store';
 import { backKey } from '../platform/backKey';
 
 export type DialogOptions = {
@@ -21,19 +22,8 @@ type Entry = {
   close: (result?: unknown) => void;
 };
 
-let entries: readonly Entry[] = [];
+const entries = createStore<readonly Entry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setEntries(next: readonly Entry[]): void {
-  entries = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /**
  * Opens an in-app modal dialog above everything but the loader. `render` builds its content and
@@ -52,11 +42,11 @@ export function showAppDialog(
   const close = (value?: unknown) => {
     if (!open) return;
     open = false;
-    setEntries(entries.filter((entry) => entry.id !== id));
+    entries.set(entries.get().filter((entry) => entry.id !== id));
     resolve(value);
   };
-  setEntries([
-    ...entries,
+  entries.set([
+    ...entries.get(),
     { id, render, barrierDismissible: opts.barrierDismissible ?? true, close },
   ]);
   return { close, result };
@@ -64,16 +54,16 @@ export function showAppDialog(
 
 /** Number of dialogs open. */
 export function openDialogCount(): number {
-  return entries.length;
+  return entries.get().length;
 }
 
 /** Closes every open dialog as if dismissed from outside (sign-out, test isolation). */
 export function closeAllAppDialogs(): void {
-  [...entries].reverse().forEach((entry) => entry.close(undefined));
+  [...entries.get()].reverse().forEach((entry) => entry.close(undefined));
 }
 
 function onBackKey(): boolean {
-  const top = entries[entries.length - 1];
+  const top = entries.get().at(-1);
   if (top === undefined) return false;
   // A dialog that a tap outside may not close is not closed by the back key either; the key is
   // still taken, so that the screen beneath does not go back behind it.
@@ -83,7 +73,7 @@ function onBackKey(): boolean {
 
 /** Mounted once at the app root, above the navigator and below the loader. */
 export function DialogHost() {
-  const current = useSyncExternalStore(subscribe, () => entries);
+  const current = useSyncExternalStore(entries.subscribe, entries.get);
   const anyOpen = current.length > 0;
 
   // Added only while a dialog is open, so it is newer than (and asked before) every screen's handler.

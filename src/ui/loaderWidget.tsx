@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { createStore } from '../helpers/store';
 import { AppColors } from '../resources/colors';
 
 const spinnerColor = AppColors.primary;
@@ -9,18 +10,10 @@ const turnMs = 1200;
 const dotCount = 12;
 const dotSize = spinnerSize * 0.15;
 
-let shown = false;
-const listeners = new Set<() => void>();
+const shown = createStore(false);
 
 function setShown(value: boolean): void {
-  if (shown === value) return;
-  shown = value;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  if (shown.get() !== value) shown.set(value);
 }
 
 /** A ring of dots fading round, turning once every 1200 ms. */
@@ -64,7 +57,7 @@ function Spinner() {
 export class LoaderWidget {
   /** True while the loader is shown. */
   static get dialog(): boolean {
-    return shown;
+    return shown.get();
   }
 
   /** Shows the loader; showing it again while shown changes nothing. */
@@ -110,7 +103,7 @@ export function LoaderOverlay({ testID = 'loader-overlay' }: { testID?: string }
 
 /** Mounted once, above the navigator and the dialogs. */
 export function LoaderHost() {
-  const visible = useSyncExternalStore(subscribe, () => shown);
+  const visible = useSyncExternalStore(shown.subscribe, shown.get);
   if (!visible) return null;
   return <LoaderOverlay />;
 }

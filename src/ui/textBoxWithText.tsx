@@ -24,6 +24,7 @@ import {
 } from 'react';
 import { Pressable, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { createStore, type Store } from '../helpers/store';
 import { AppColors, themeColors } from '../resources/colors';
 import { RichTextCustom } from './richTextCustom';
 import { appFontFamily, TextCustomStyle } from './textCustomStyle';
@@ -32,15 +33,14 @@ type Listener = () => void;
 
 /** The text of one field, owned by the screen so it can read and set it outside the field. */
 export class TextEditingController {
-  private value: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly value: Store<string>;
 
   constructor(text = '') {
-    this.value = text;
+    this.value = createStore(text);
   }
 
   get text(): string {
-    return this.value;
+    return this.value.get();
   }
 
   set text(next: string) {
@@ -48,9 +48,7 @@ export class TextEditingController {
   }
 
   setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    this.listeners.forEach((fn) => fn());
+    if (next !== this.value.get()) this.value.set(next);
   }
 
   clear(): void {
@@ -58,10 +56,7 @@ export class TextEditingController {
   }
 
   addListener(fn: Listener): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
+    return this.value.subscribe(fn);
   }
 }
 

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StatusAnswer } from '../../api/envelope';
+import { Status } from '../../blocs/apiResponse';
 import { ForgotPasswordBloc } from '../../blocs/forgotPasswordBloc';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useRequest } from '../../blocs/useRequest';
 import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
 import { ApiString } from '../../resources/apiString';
@@ -30,10 +30,10 @@ export function ForgotPasswordScreen() {
   const sentEmail = useRef('');
   const oneAtATime = useOneAtATime();
 
-  const bloc = useLoaderBloc<StatusAnswer, ForgotPasswordBloc>(
+  const { bloc } = useRequest(
     () => new ForgotPasswordBloc(),
-    (answer) => {
-      if (answer?.status !== true) return;
+    (value) => {
+      if (value.status !== Status.COMPLETED || value.data?.status !== true) return;
       replace('OtpScreen', {
         email: sentEmail.current,
         screenType: AppStrings.resetPassword,

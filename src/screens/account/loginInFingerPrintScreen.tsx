@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { decorativeImage } from '../../ui/accessibility';
 import { CustomButton } from '../../ui/customButton';
+import { useScreenGone } from '../../ui/screenGone';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { AccountLinkLine } from './credentialsWidgets';
 
@@ -36,7 +37,7 @@ export function LoginInFingerPrintScreen() {
   const [kinds, setKinds] = useState<BiometricKind[]>([]);
   const [picture, setPicture] = useState<keyof typeof pictures>('fingerprint');
   const [prompt, setPrompt] = useState('');
-  const mounted = useRef(true);
+  const gone = useScreenGone();
 
   const authenticateWithBiometrics = useCallback(async () => {
     let unlocked: boolean;
@@ -48,23 +49,22 @@ export function LoginInFingerPrintScreen() {
       return;
     }
     // A cancel or a failed match leaves the screen as it is, ready to ask again.
-    if (!mounted.current || !unlocked) return;
+    if (gone.aborted || !unlocked) return;
     const user = AppData.userData();
     startTracker(user?.email ?? '', user?.userID ?? '');
     replace('HomeScreen');
-  }, []);
+  }, [gone]);
 
   useEffect(() => {
-    mounted.current = true;
     biometrics
       .canCheckBiometrics()
       .catch(() => false)
       .then((value) => {
-        if (mounted.current) setCanCheck(value);
+        if (!gone.aborted) setCanCheck(value);
       })
       .catch(() => undefined);
     void fetchBiometricKinds().then((found) => {
-      if (!mounted.current) return;
+      if (gone.aborted) return;
       setKinds(found);
       // Asked at once, whatever the kinds: a device with none answers with the platform error.
       void authenticateWithBiometrics();
@@ -75,10 +75,7 @@ export function LoginInFingerPrintScreen() {
         setPrompt(faceIdPrompt);
       }
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [authenticateWithBiometrics]);
+  }, [authenticateWithBiometrics, gone]);
 
   const onLogin = () => {
     if (canCheck && kinds.length > 0) {

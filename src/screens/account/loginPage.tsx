@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { trimTrailing } from '../../account/accountSession';
 import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
 import { SignInApi, type RequestBody } from '../../api/signInApi';
+import { useRequest } from '../../blocs/useRequest';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
@@ -24,7 +25,6 @@ import {
   useCredentials,
   yesNoActions,
 } from './credentialsWidgets';
-import { useRequestWithLoader } from './requestWithLoader';
 import { signedInRecord, useSignedInSession } from './signedInSession';
 
 const notVerified = 'not verified';
@@ -36,9 +36,9 @@ export function LoginPage() {
 
   const [api] = useState(() => new SignInApi());
   // Read by the sign-in as they are at that moment, whichever start-up fetch has answered.
-  const { idfa, darkRef, mounted, completeSignIn } = useSignedInSession(darkTheme);
+  const { idfa, darkRef, gone, completeSignIn } = useSignedInSession(darkTheme);
   const storedEmail = useRef('');
-  const requestWithLoader = useRequestWithLoader();
+  const { call: requestWithLoader } = useRequest();
   const oneAtATime = useOneAtATime();
 
   useEffect(() => {
@@ -46,13 +46,13 @@ export function LoginPage() {
       try {
         if (await AppData.checkUserData()) {
           storedEmail.current = AppData.userData()?.email ?? '';
-          if (mounted.current && storedEmail.current !== '') email.setText(storedEmail.current);
+          if (!gone.aborted && storedEmail.current !== '') email.setText(storedEmail.current);
         }
       } catch (error) {
         logger.debug('No readable stored user', error);
       }
     })();
-  }, [email, mounted]);
+  }, [email, gone]);
 
   const validation = (): boolean => {
     // Both forms, so that each empty field shows its message.
@@ -81,7 +81,7 @@ export function LoginPage() {
       barrierDismissible: true,
     });
     void dialog.result.then((choice) => {
-      if (choice !== 'yes' || !mounted.current) return;
+      if (choice !== 'yes' || gone.aborted) return;
       new ForgotPasswordApi().FetchData(body, ApiString.sendAgainOtp).catch((error: unknown) => {
         logger.debug('Asking for a new code failed', error);
       });
@@ -102,7 +102,7 @@ export function LoginPage() {
       [ApiString.idfa]: idfa.current,
     };
     const answer = await requestWithLoader(() => api.registerUser(body), 'Sign-in failed');
-    if (answer === undefined || !mounted.current) return;
+    if (answer === undefined || gone.aborted) return;
     const message = answer[ApiString.errorMsg];
     if (typeof message === 'string' && message.includes(notVerified)) showVerifyDialog(body);
     const record = signedInRecord(answer);

@@ -10,9 +10,9 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import type { StatusAnswer } from '../../api/envelope';
+import { Status } from '../../blocs/apiResponse';
 import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useRequest } from '../../blocs/useRequest';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
 import { goBack, push, resetTo, useRouteParams } from '../../navigation/routes';
@@ -124,10 +124,11 @@ export function NewPasswordScreen() {
     );
   }
 
-  const bloc = useLoaderBloc<StatusAnswer, NewPasswordBlock>(
+  const { bloc } = useRequest(
     () => new NewPasswordBlock(),
-    (answer) => {
-      if (answer?.status !== true || successShown.current) return;
+    (value) => {
+      if (value.status !== Status.COMPLETED || value.data?.status !== true) return;
+      if (successShown.current) return;
       successShown.current = true;
       openSuccessDialog();
     },

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { signOut } from '../../account/signOut';
 import { FetchVerifyOtpApi } from '../../api/fetchVerifyOtpApi';
 import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
+import { useRequest } from '../../blocs/useRequest';
 import { isRecord } from '../../helpers/jsonFields';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
@@ -27,7 +28,6 @@ import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
 import { useOneAtATime } from '../../ui/oneAtATime';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
-import { useRequestWithLoader } from './requestWithLoader';
 
 export const codeLength = 6;
 export const countdownSeconds = 45;
@@ -48,7 +48,7 @@ export function OtpScreen() {
   const isUpdate = params.isUpdate === true;
   const [verifyApi] = useState(() => new FetchVerifyOtpApi());
   const [resendApi] = useState(() => new ForgotPasswordApi());
-  const requestWithLoader = useRequestWithLoader();
+  const { call: requestWithLoader, gone } = useRequest();
   // The code check and the resend: one request of either at a time.
   const oneAtATime = useOneAtATime();
 
@@ -60,7 +60,6 @@ export function OtpScreen() {
   const [sendAgainColor, setSendAgainColor] = useState<string>(grey);
   const remaining = useRef(countdownSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -91,10 +90,8 @@ export function OtpScreen() {
 
   // The first count starts from the state's initial 45 seconds in grey.
   useEffect(() => {
-    mounted.current = true;
     tick();
     return () => {
-      mounted.current = false;
       stopTimer();
     };
   }, [tick, stopTimer]);
@@ -139,7 +136,7 @@ export function OtpScreen() {
       'The code check failed',
     );
     // Gone meanwhile (back key): what this screen would open now belongs to no one.
-    if (answer === undefined || !mounted.current || answer.status !== true) return;
+    if (answer === undefined || gone.aborted || answer.status !== true) return;
 
     if (isReset) {
       replace('NewPasswordScreen', { mode: 'resetPassword', email: email.trimEnd() });
@@ -148,7 +145,7 @@ export function OtpScreen() {
     } else if (!(ApiString.data in answer)) {
       backToSignIn();
     } else if (await storeVerifiedUser(answer.data)) {
-      if (mounted.current) replace('/OnBoardingScreen');
+      if (!gone.aborted) replace('/OnBoardingScreen');
     } else {
       ShowToast.showMessage(recordErrorMessage);
     }

@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { trimTrailing } from '../../account/accountSession';
 import type { RequestBody } from '../../api/signInApi';
 import { UserRegistrationApi } from '../../api/userRegistrationApi';
+import { useRequest } from '../../blocs/useRequest';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
 import { push, replace } from '../../navigation/routes';
@@ -23,7 +24,6 @@ import { CustomButton } from '../../ui/customButton';
 import { useOneAtATime } from '../../ui/oneAtATime';
 import { signUpCodeLabel, TextBoxWithText, useTextController } from '../../ui/textBoxWithText';
 import { AccountLinkLine, CredentialFields, useCredentials } from './credentialsWidgets';
-import { useRequestWithLoader } from './requestWithLoader';
 import { signedInRecord, useSignedInSession } from './signedInSession';
 
 const countryCodeKey = 'country_code';
@@ -50,8 +50,8 @@ export function SignUpPage() {
   const signUpCode = useTextController();
 
   const [api] = useState(() => new UserRegistrationApi());
-  const { idfa, mounted, completeSignIn } = useSignedInSession(darkTheme);
-  const requestWithLoader = useRequestWithLoader();
+  const { idfa, gone, completeSignIn } = useSignedInSession(darkTheme);
+  const { call: requestWithLoader } = useRequest();
   const oneAtATime = useOneAtATime();
   const signUpCodeInput = useRef<TextInputInstance>(null);
 
@@ -72,7 +72,7 @@ export function SignUpPage() {
 
   const sendLoginData = async (body: RequestBody) => {
     const answer = await requestWithLoader(() => api.registerUser(body), 'Registration failed');
-    if (answer === undefined || !mounted.current) return;
+    if (answer === undefined || gone.aborted) return;
     const record = signedInRecord(answer);
     if (record === undefined) return;
     // A tap outside counts as "No": the account exists now, so its record is kept either way.

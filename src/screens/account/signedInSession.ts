@@ -16,6 +16,7 @@ import { ApiString } from '../../resources/apiString';
 import { AppStrings } from '../../resources/appStrings';
 import { AppData } from '../../storage/appData';
 import { LocalStorageController } from '../../storage/localStorageController';
+import { useScreenGone } from '../../ui/screenGone';
 import { showAccountAlert, yesNoActions } from './credentialsWidgets';
 
 /**
@@ -68,26 +69,22 @@ export function useSignedInSession(darkTheme: boolean) {
   const kinds = useRef<BiometricKind[]>([]);
   const prompt = useRef<string | undefined>(undefined);
   const darkRef = useRef(darkTheme);
-  const mounted = useRef(true);
+  const gone = useScreenGone();
 
   useEffect(() => {
     darkRef.current = darkTheme;
   }, [darkTheme]);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchAdvertisingId().then((id) => {
       idfa.current = id;
     });
     void fetchBiometricKinds().then((found) => {
-      if (!mounted.current) return;
+      if (gone.aborted) return;
       kinds.current = found;
       prompt.current = saveCredentialsPrompt(found);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [gone]);
 
   const completeSignIn = async (
     record: Record<string, unknown>,
@@ -106,7 +103,7 @@ export function useSignedInSession(darkTheme: boolean) {
       actions: yesNoActions,
       barrierDismissible: options.barrierDismissible,
     }).result;
-    if (!mounted.current || (choice === undefined && !options.barrierDismissible)) return;
+    if (gone.aborted || (choice === undefined && !options.barrierDismissible)) return;
     // "No" switches app security off, so an earlier user's choice does not carry over.
     await new LocalStorageController().setAppSecurity(
       choice === 'yes' ? biometricKindsText(kinds.current) : '',
@@ -114,5 +111,5 @@ export function useSignedInSession(darkTheme: boolean) {
     if (await storeRecord(record)) options.proceed(true);
   };
 
-  return { idfa, darkRef, mounted, completeSignIn };
+  return { idfa, darkRef, gone, completeSignIn };
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { DeleteAccountBloc } from '../../blocs/deleteAccountBloc';
-import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
+import { useRequest } from '../../blocs/useRequest';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
 import type { UserDataModel } from '../../models/userDataModel';
@@ -65,7 +65,7 @@ export function DeleteMyAccount() {
 
   // An accepted deletion ends the session from the bloc, which outlives this screen; an answer
   // that is not a yes leaves everything as it was.
-  const bloc = useBlocWithLoader(
+  const { bloc } = useRequest(
     () => new DeleteAccountBloc(),
     () => undefined,
   );

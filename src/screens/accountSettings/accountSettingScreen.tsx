@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { UpdateEmailApi } from '../../api/updateEmailApi';
+import { useRequest } from '../../blocs/useRequest';
 import { formatShownDate } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
@@ -23,7 +24,6 @@ import type { DialogHandle } from '../../ui/dialogHost';
 import { useOneAtATime } from '../../ui/oneAtATime';
 import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { useRequestWithLoader } from '../account/requestWithLoader';
 import { showStopConfirmation, showStopQuestion } from './stopSharingDialogs';
 
 export const alreadyStoppedMessage = 'Your location services is already stopped';
@@ -62,7 +62,7 @@ export function AccountSettingScreen() {
   const password = useTextController();
   const passwordForm = useFormKey();
   const [updateEmailApi] = useState(() => new UpdateEmailApi());
-  const requestWithLoader = useRequestWithLoader();
+  const { call: requestWithLoader, gone } = useRequest();
   const oneAtATime = useOneAtATime();
   const passwordInput = useRef<TextInputInstance>(null);
   // The signed-in user already in memory, until the stored record has been read again.
@@ -71,23 +71,20 @@ export function AccountSettingScreen() {
   );
   // Whether the background service runs, as last asked; read only by the stop question.
   const serviceRunning = useRef(false);
-  const mounted = useRef(true);
   const dialog = useRef<DialogHandle | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     AppData.checkUserData()
       .then((found) => {
-        if (found && mounted.current) setCurrentEmail(AppData.userData()?.email);
+        if (found && !gone.aborted) setCurrentEmail(AppData.userData()?.email);
       })
       .catch((error: unknown) => logger.warn('The stored user record does not read', error));
     checkLocationServiceRunning();
     return () => {
-      mounted.current = false;
       // A question left open would float over whatever screen comes back.
       dialog.current?.close();
     };
-  }, []);
+  }, [gone]);
 
   function checkLocationServiceRunning(): void {
     isLocationServiceRunning()
@@ -128,7 +125,7 @@ export function AccountSettingScreen() {
       () => updateEmailApi.registerUser(body),
       'The e-mail change request failed',
     );
-    if (answer?.status !== true || !mounted.current) return;
+    if (answer?.status !== true || gone.aborted) return;
     push('OtpScreen', { email: address, isUpdate: true, password: typedPassword });
   }
 
@@ -136,7 +133,7 @@ export function AccountSettingScreen() {
     const question = showStopQuestion(provider.darkTheme);
     dialog.current = question.handle;
     void question.choice.then((choice) => {
-      if (!mounted.current) return;
+      if (gone.aborted) return;
       if (choice === 'stopForADay') {
         if (serviceRunning.current) {
           showDialogStopLocation();

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Status } from '../../blocs/apiResponse';
 import { AllAvatarImageBlock } from '../../blocs/allAvatarImageBlock';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useRequest } from '../../blocs/useRequest';
 import { ShowToast } from '../../platform/toast/showToast';
 import type { AllAvatarImagesModel } from '../../models/allAvatarImagesModel';
 import { popWithResult, useRouteParams } from '../../navigation/routes';
@@ -44,9 +45,11 @@ export function UploadAvatar() {
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [selectedPath, setSelectedPath] = useState('');
 
-  const avatarBloc = useLoaderBloc(
+  const { bloc: avatarBloc } = useRequest(
     () => new AllAvatarImageBlock(),
-    (list: AllAvatarImagesModel[] | undefined) => setAvatarList(list ?? []),
+    (value) => {
+      if (value.status === Status.COMPLETED) setAvatarList(value.data ?? []);
+    },
   );
 
   // The bloc is made by the hook's own effect, which runs before this one.

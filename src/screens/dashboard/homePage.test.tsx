@@ -216,6 +216,19 @@ describe('task cards', () => {
     expect(screen.getByRole('button', { name: DashboardTexts.referActiveUser })).toBeTruthy();
   });
 
+  test('the survey card’s loader goes with the dashboard, and its late answer leaves a later one', async () => {
+    answers.provider = { hang: true };
+    uiContext.user = UserDataModel.fromJson({ id: '7', dob: '2000-01-01' });
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('task-survey')));
+    expect(LoaderWidget.dialog).toBe(true);
+    screen.unmount();
+    expect(LoaderWidget.dialog).toBe(false);
+    act(() => LoaderWidget.showLoaderDialog());
+    await act(async () => releaseDashboard('{"surveys":[]}'));
+    expect(LoaderWidget.dialog).toBe(true);
+  });
+
   test('without a date of birth the survey card opens the questionnaire', async () => {
     await open();
     fireEvent.press(screen.getByTestId('task-survey'));

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { Status } from '../../blocs/apiResponse';
+import { useRequest } from '../../blocs/useRequest';
 import { UserDashboardBloc } from '../../blocs/userDashboardBloc';
 import { dashboardAmountText } from '../../helpers/amount';
 import { logger } from '../../helpers/logger';
@@ -102,33 +103,29 @@ export function HomePage() {
   const [dashboardModel, setDashboardModel] = useState(() => new UserDashboardModel());
   const [isReferActive, setIsReferActive] = useState(false);
   const [locationServiceRunning, setLocationServiceRunning] = useState(false);
-  const survey = useDashboardSurvey();
-  const mounted = useRef(true);
-
-  const dashboardBloc = useLoaderBloc(
+  const dashboard = useRequest(
     () => new UserDashboardBloc(),
-    (record: UserDashboardModel | undefined) => {
-      if (!mounted.current || record === undefined) return;
+    (value) => {
+      const record = value.data;
+      if (value.status !== Status.COMPLETED || record === undefined) return;
       setDashboardModel(record);
       setIsReferActive(record.referActiveUser === true);
     },
   );
+  const { bloc: dashboardBloc, gone } = dashboard;
+  const survey = useDashboardSurvey(dashboard.underLoader);
 
   useEffect(() => {
-    mounted.current = true;
     // The tick shows whether the service ran when the tab opened; it is not watched afterwards.
     isLocationServiceRunning()
       .then((running) => {
-        if (mounted.current) setLocationServiceRunning(running);
+        if (!gone.aborted) setLocationServiceRunning(running);
       })
       .catch((error: unknown) => logger.debug('Location service check failed', error));
     void dashboardBloc.current?.getDashBoardData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [dashboardBloc]);
+  }, [dashboardBloc, gone]);
 
-  const openMenu = () => openMenuThenReadTheme(provider, () => mounted.current);
+  const openMenu = () => openMenuThenReadTheme(provider, () => !gone.aborted);
 
   const onSurveyTask = () => {
     if (survey.isSurveyAnswered) {

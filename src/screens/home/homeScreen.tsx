@@ -18,6 +18,7 @@ import { AppData } from '../../storage/appData';
 import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
+import { useScreenGone } from '../../ui/screenGone';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { homeTabs } from './homeTabs';
 
@@ -78,6 +79,7 @@ export function HomeScreen() {
   // The holder reads the stored flag at mount, writes it back and redraws on each change.
   const { darkTheme } = useDarkTheme();
   const darkRef = useRef(darkTheme);
+  const gone = useScreenGone();
   useEffect(() => {
     selectedRef.current = selected;
     darkRef.current = darkTheme;
@@ -101,12 +103,11 @@ export function HomeScreen() {
   }, [navigation]);
 
   useEffect(() => {
-    let mounted = true;
     AppData.checkUserData()
       .catch(logFailure('Reloading the user record'))
       .then(() => {
         // Location collection belongs to a signed-in session; a sign-out closes it again.
-        if (!mounted || AppData.userData() === undefined) return;
+        if (gone.aborted || AppData.userData() === undefined) return;
         openLocationRegistrations();
         return RegisterBackgroundLocator.registerPassive();
       })
@@ -114,13 +115,10 @@ export function HomeScreen() {
     nativeChannel
       .invokeMethod('shouldShowBackgroundLocationPermissionRationale')
       .then((answer) => {
-        if (mounted && answer === true) showRationaleDialog(darkRef.current);
+        if (!gone.aborted && answer === true) showRationaleDialog(darkRef.current);
       })
       .catch(logFailure('The rationale question'));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [gone]);
 
   useFocusEffect(
     useCallback(

@@ -7,6 +7,7 @@ import { fetchBiometricKinds } from '../../account/accountSession';
 import { biometricKindsText, APP_SECURITY_OFF } from '../../account/biometricKinds';
 import { signOut } from '../../account/signOut';
 import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
+import { useRequest } from '../../blocs/useRequest';
 import { formatShownDate } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
 import { popWithResult, push } from '../../navigation/routes';
@@ -21,7 +22,6 @@ import { AppSwitch } from '../../ui/appSwitch';
 import { CustomButton } from '../../ui/customButton';
 import type { DialogHandle } from '../../ui/dialogHost';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { useRequestWithLoader } from '../account/requestWithLoader';
 import { openWebView } from '../webView/openWebViewRoute';
 import { runPayoutOnboardingDialog } from './payoutOnboardingDialog';
 
@@ -112,8 +112,7 @@ export function MenuScreen() {
   const [payoutClient] = useState(() => new UserPayoutAccountApi());
   // Read only when the payout row is tapped, so it changes nothing on screen.
   const accountLinked = useRef(false);
-  const mounted = useRef(true);
-  const requestWithLoader = useRequestWithLoader();
+  const { call: requestWithLoader, gone } = useRequest();
   const dialog = useRef<DialogHandle | null>(null);
   const loggingOut = useRef(false);
 
@@ -123,26 +122,24 @@ export function MenuScreen() {
       () => payoutClient.getAccountExist(),
       'Payout account check failed',
     );
-    if (linked !== undefined && mounted.current) accountLinked.current = linked;
-  }, [payoutClient, requestWithLoader]);
+    if (linked !== undefined && !gone.aborted) accountLinked.current = linked;
+  }, [payoutClient, requestWithLoader, gone]);
 
   useEffect(() => {
-    mounted.current = true;
     new LocalStorageController()
       .getAppSecurity()
       .then((value) => {
-        if (mounted.current && value !== APP_SECURITY_OFF) setAppSecurityOn(true);
+        if (!gone.aborted && value !== APP_SECURITY_OFF) setAppSecurityOn(true);
       })
       .catch((error: unknown) => logger.debug('App security not read', error));
     void fetchBiometricKinds().then((value) => {
-      if (mounted.current) setKinds(value);
+      if (!gone.aborted) setKinds(value);
     });
     void linkedCheck();
     return () => {
-      mounted.current = false;
       dialog.current?.close();
     };
-  }, [linkedCheck]);
+  }, [linkedCheck, gone]);
 
   const toggleAppSecurity = async () => {
     const turnOn = !appSecurityOn;
@@ -154,7 +151,7 @@ export function MenuScreen() {
       logger.warn('App security not stored', error);
       return;
     }
-    if (mounted.current) setAppSecurityOn(turnOn);
+    if (!gone.aborted) setAppSecurityOn(turnOn);
   };
 
   const openStripeOnboarding = async () => {
@@ -171,7 +168,7 @@ export function MenuScreen() {
       // The page is gone: a return page reached any other way links nothing.
       forgetOnboardingState();
     }
-    if (mounted.current) await linkedCheck();
+    if (!gone.aborted) await linkedCheck();
   };
 
   const onPayout = () => {
@@ -182,12 +179,12 @@ export function MenuScreen() {
     runPayoutOnboardingDialog({
       dark: provider.darkTheme,
       today,
-      isOpen: () => mounted.current,
+      isOpen: () => !gone.aborted,
       onShown: (handle) => {
         dialog.current = handle;
       },
     })
-      .then((create) => (create && mounted.current ? openStripeOnboarding() : undefined))
+      .then((create) => (create && !gone.aborted ? openStripeOnboarding() : undefined))
       .catch((error: unknown) => logger.warn('Payout onboarding failed', error));
   };
 

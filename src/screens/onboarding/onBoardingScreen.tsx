@@ -25,6 +25,7 @@ import { AppSwitch } from '../../ui/appSwitch';
 import { CustomButton } from '../../ui/customButton';
 import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
 import { MessageDialogBox } from '../../ui/messageDialogBox';
+import { useScreenGone } from '../../ui/screenGone';
 import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
 import { openWebView } from '../webView/openWebViewRoute';
 import { LocationResultPicture, OnboardingPicture, SkipPicture } from './onboardingArt';
@@ -101,15 +102,10 @@ export function OnBoardingScreen() {
   const pager = useRef<ScrollViewInstance>(null);
 
   // The flow and the dialog it led to belong to this screen: both end when it goes away.
-  const flow = useRef<AbortController | null>(null);
+  const gone = useScreenGone();
+  const flowRunning = useRef(false);
   const resultDialog = useRef<DialogHandle | null>(null);
-  useEffect(
-    () => () => {
-      flow.current?.abort();
-      resultDialog.current?.close();
-    },
-    [],
-  );
+  useEffect(() => () => resultDialog.current?.close(), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A pager with no size is not on screen (the web hides a covered screen, and its
@@ -159,19 +155,18 @@ export function OnBoardingScreen() {
       return;
     }
     // A second tap while the flow is still asking must not start a second one.
-    if (flow.current !== null) return;
-    const run = new AbortController();
-    flow.current = run;
+    if (flowRunning.current) return;
+    flowRunning.current = true;
     try {
-      const model = await runLocationPermissionFlow(provider, run.signal);
-      if (!run.signal.aborted) showResult(model.granted, model.alwaysAllowed);
+      const model = await runLocationPermissionFlow(provider, gone);
+      if (!gone.aborted) showResult(model.granted, model.alwaysAllowed);
     } catch (e) {
       // No outcome: no dialog, and the user stays on this page to try again.
       if (!(e instanceof PermissionFlowCancelled)) {
         logger.warn('The location permission flow failed', e);
       }
     } finally {
-      if (flow.current === run) flow.current = null;
+      flowRunning.current = false;
     }
   };
 

@@ -8,6 +8,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { questionnaireSurveyAddress, SurveyApi } from '../../api/surveyApi';
 import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
+import { useRequest } from '../../blocs/useRequest';
 import { formatShownDate } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
@@ -18,7 +19,6 @@ import { AppColors } from '../../resources/colors';
 import { AppData } from '../../storage/appData';
 import { BackButtonWidget } from '../../ui/backButtonWidget';
 import { CustomButton } from '../../ui/customButton';
-import { LoaderWidget } from '../../ui/loaderWidget';
 import { useOneAtATime } from '../../ui/oneAtATime';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { type CalendarDate, DobPicker } from './dobPicker';
@@ -64,21 +64,15 @@ export function QuestionAnswerScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const ipAddress = useRef('');
   const oneAtATime = useOneAtATime();
-  const mounted = useRef(true);
-  // Set while the provider request this screen put the loader up for is still out.
-  const ownsLoader = useRef(false);
+  // The provider may take up to the request time-out: a screen closed while it is asked
+  // must not leave the loader over the dashboard until then.
+  const { underLoader, gone } = useRequest();
 
   // The progress bar: runs to just over half on the first question and on to full on the second.
   const [progress] = useState(() => new Animated.Value(0));
   const progressValue = useRef(0);
   const firstQuestionRef = useRef(true);
   const running = useRef<Animated.CompositeAnimation | null>(null);
-
-  const closeOwnLoader = useCallback(() => {
-    if (!ownsLoader.current) return;
-    ownsLoader.current = false;
-    LoaderWidget.dismissLoaderDialog();
-  }, []);
 
   const stopProgress = useCallback(() => {
     running.current?.stop();
@@ -101,7 +95,6 @@ export function QuestionAnswerScreen() {
   }, [progress]);
 
   useEffect(() => {
-    mounted.current = true;
     const id = progress.addListener(({ value }) => {
       progressValue.current = value;
       if (firstQuestionRef.current && value > 0.5) stopProgress();
@@ -111,14 +104,10 @@ export function QuestionAnswerScreen() {
     });
     startProgress();
     return () => {
-      mounted.current = false;
       progress.removeListener(id);
       stopProgress();
-      // The provider may take up to the request time-out: a screen closed while it is asked
-      // must not leave the loader over the dashboard until then.
-      closeOwnLoader();
     };
-  }, [progress, startProgress, stopProgress, closeOwnLoader]);
+  }, [progress, startProgress, stopProgress]);
 
   const nextQuestion = () => {
     if (selectedGender === undefined || selectedGender === '') {
@@ -132,8 +121,6 @@ export function QuestionAnswerScreen() {
   };
 
   const checkQuestion = async (dob: string, gender: string) => {
-    if (!LoaderWidget.dialog) LoaderWidget.showLoaderDialog();
-    ownsLoader.current = true;
     const ms = Date.now();
     const user = AppData.userData();
     const address = questionnaireSurveyAddress({
@@ -146,16 +133,13 @@ export function QuestionAnswerScreen() {
     });
     let msg: string;
     try {
-      msg = await clients.surveyApi.getSurveyUrl(address);
+      msg = await underLoader(() => clients.surveyApi.getSurveyUrl(address));
     } catch (error) {
       // Nothing readable came back: the second step stays and Submit can be pressed again.
       logger.warn('The survey provider request failed', error);
       return;
-    } finally {
-      // Already closed when the screen went first; closing again could close a later loader.
-      closeOwnLoader();
     }
-    if (!mounted.current) return;
+    if (gone.aborted) return;
     if (shownRefusals.some((refusal) => msg.includes(refusal))) {
       ShowToast.showMessage(msg);
     } else {
@@ -191,7 +175,6 @@ export function QuestionAnswerScreen() {
       };
       await updateUserData(body, ApiString.updateUserDetails);
     } catch (error) {
-      closeOwnLoader();
       logger.warn('Saving the questionnaire failed', error);
     }
   };

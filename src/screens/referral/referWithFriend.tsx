@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Status } from '../../blocs/apiResponse';
 import { ReferWithFriendBloc } from '../../blocs/referWithFriendBloc';
-import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
+import { useRequest } from '../../blocs/useRequest';
 import { logger } from '../../helpers/logger';
 import { ReferWithFriendModel } from '../../models/referWithFriendModel';
 import { push } from '../../navigation/routes';
@@ -84,7 +84,7 @@ export function ReferWithFriend() {
     darkRef.current = darkTheme;
   }, [darkTheme]);
 
-  const referBloc = useBlocWithLoader(
+  const { bloc: referBloc } = useRequest(
     () => new ReferWithFriendBloc(),
     (value) => {
       if (value.status === Status.COMPLETED) {

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Status } from '../../blocs/apiResponse';
 import { ReferHistoryBloc } from '../../blocs/referHistoryBloc';
-import { useLoaderBloc } from '../../blocs/useLoaderBloc';
+import { useRequest } from '../../blocs/useRequest';
 import { ReferHistoryModel } from '../../models/referHistoryModel';
 import { push } from '../../navigation/routes';
 import { AppStrings } from '../../resources/appStrings';
@@ -28,23 +28,18 @@ export function ReferralHistory() {
   const [model, setModel] = useState(() => new ReferHistoryModel());
   const [failed, setFailed] = useState(false);
 
-  const bloc = useLoaderBloc<ReferHistoryModel | undefined, ReferHistoryBloc>(
+  const { bloc } = useRequest(
     () => new ReferHistoryBloc(),
-    (history: ReferHistoryModel | undefined) => {
+    (value) => {
+      if (value.status === Status.LOADING) return;
       // A refused answer has nothing to show, like a failed one.
-      if (history === undefined) setFailed(true);
-      else setModel(history);
+      if (value.status === Status.ERROR || value.data === undefined) setFailed(true);
+      else setModel(value.data);
     },
   );
 
   useEffect(() => {
-    const current = bloc.current;
-    if (current === null) return;
-    const unsubscribe = current.stream.listen((value) => {
-      if (value.status === Status.ERROR) setFailed(true);
-    });
-    void current.getUserData();
-    return unsubscribe;
+    void bloc.current?.getUserData();
   }, [bloc]);
 
   const background = themeColors(darkTheme).background;

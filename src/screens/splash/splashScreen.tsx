@@ -22,6 +22,7 @@ import { CustomButton } from '../../ui/customButton';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
 import { MessageDialogBox } from '../../ui/messageDialogBox';
+import { useScreenGone } from '../../ui/screenGone';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 
 export const splashDelayMs = 5000;
@@ -234,10 +235,10 @@ export function SplashScreen() {
   useEffect(() => {
     darkRef.current = darkTheme;
   }, [darkTheme]);
+  const gone = useScreenGone();
 
   useEffect(() => {
-    let mounted = true;
-    const view: SplashView = { isMounted: () => mounted, isDark: () => darkRef.current };
+    const view: SplashView = { isMounted: () => !gone.aborted, isDark: () => darkRef.current };
     // While the splash stays under the home screen it keeps following the platform's brightness.
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') void getCurrentAppTheme(provider);
@@ -246,11 +247,10 @@ export function SplashScreen() {
     void getCurrentAppTheme(provider);
     enableCrashlytics();
     return () => {
-      mounted = false;
       lifecycle.remove();
       clearTimeout(timer);
     };
-  }, [provider]);
+  }, [provider, gone]);
 
   return (
     <View style={styles.page} testID="splash-screen">

@@ -6,12 +6,12 @@ import {
   surveyEntryLinkPrefix,
   SurveyApi,
 } from '../../api/surveyApi';
+import { ScreenRequests, type UnderLoader } from '../../blocs/useRequest';
 import { logger } from '../../helpers/logger';
 import { ShowToast } from '../../platform/toast/showToast';
 import { push } from '../../navigation/routes';
 import { ipLookup } from '../../platform/ipLookup';
 import { AppData } from '../../storage/appData';
-import { LoaderWidget } from '../../ui/loaderWidget';
 import { openWebView } from '../webView/openWebViewRoute';
 
 /*
@@ -23,7 +23,7 @@ import { openWebView } from '../webView/openWebViewRoute';
  *
  * The hook makes one DashboardSurveyFlow per dashboard mount and starts its IP look-up and
  * silent provider check at mount. Code outside React can use the class and
- * `startSurveyFlow(flow)` directly.
+ * `startSurveyFlow(flow)` directly; their loader then stays until the request ends.
  */
 
 /** The web view's title for every survey page. */
@@ -37,6 +37,8 @@ export type DashboardSurveyFlowOptions = {
   /** Redraws the dashboard; called when the survey task's tick changes. */
   onChange?: () => void;
   surveyApi?: SurveyApi;
+  /** The dashboard's loader, which goes with the dashboard. */
+  underLoader?: UnderLoader;
   /** Milliseconds since the epoch. */
   now?: () => number;
 };
@@ -53,11 +55,14 @@ export class DashboardSurveyFlow {
   isSurveyAnswered = false;
   private onChange: () => void;
   private readonly now: () => number;
+  private readonly underLoader: UnderLoader;
 
   constructor(options: DashboardSurveyFlowOptions = {}) {
     this.surveyApi = options.surveyApi ?? new SurveyApi();
     this.onChange = options.onChange ?? (() => {});
     this.now = options.now ?? Date.now;
+    this.underLoader =
+      options.underLoader ?? new ScreenRequests(new AbortController().signal).underLoader;
   }
 
   /** Makes `redraw` the one called when the task's tick changes; answers how to stop that. */
@@ -107,7 +112,6 @@ export class DashboardSurveyFlow {
       return;
     }
 
-    if (isShown && !LoaderWidget.dialog) LoaderWidget.showLoaderDialog();
     const user = AppData.userData();
     const address = dashboardSurveyAddress({
       email: user?.email ?? '',
@@ -119,13 +123,12 @@ export class DashboardSurveyFlow {
     });
     let msg: string;
     try {
-      msg = await this.surveyApi.getSurveyUrl(address);
+      const asking = () => this.surveyApi.getSurveyUrl(address);
+      msg = await (isShown ? this.underLoader(asking) : asking());
     } catch (error) {
       // An answer that cannot be read changes nothing; the task can be tapped again.
       logger.warn('The survey provider request failed', error);
       return;
-    } finally {
-      if (isShown) LoaderWidget.dismissLoaderDialog();
     }
 
     if (msg.includes(invalidAddressRefusal)) {
@@ -163,9 +166,9 @@ export type DashboardSurvey = {
 };
 
 /** One survey flow for the life of a dashboard mount, its IP look-up started at mount. */
-export function useDashboardSurvey(): DashboardSurvey {
+export function useDashboardSurvey(underLoader: UnderLoader): DashboardSurvey {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [flow] = useState(() => new DashboardSurveyFlow());
+  const [flow] = useState(() => new DashboardSurveyFlow({ underLoader }));
   useEffect(() => {
     // An answer that arrives after the dashboard has gone redraws nothing.
     const stop = flow.listen(redraw);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RedeemMoneyBloc, type RedeemMoneyState } from '../../blocs/redeemMoneyBloc';
+import { useRequest } from '../../blocs/useRequest';
 import { formatAmount } from '../../helpers/amount';
 import { changeDateFormat } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
@@ -28,35 +29,35 @@ export const stripeAccountTitle = 'Stripe Account';
  */
 export function RedeemMoney() {
   const { darkTheme } = useDarkTheme();
-  const blocRef = useRef<RedeemMoneyBloc | null>(null);
   const [state, setState] = useState<RedeemMoneyState>(() => RedeemMoneyBloc.initialState());
   const oneAtATime = useOneAtATime();
+  const { bloc: blocRef } = useRequest(
+    (underLoader) => new RedeemMoneyBloc(underLoader),
+    (value) => {
+      if (value.data !== undefined) setState(value.data);
+    },
+  );
 
   useEffect(() => {
-    const bloc = new RedeemMoneyBloc();
-    blocRef.current = bloc;
+    const bloc = blocRef.current;
+    if (bloc === null) return;
     setState(bloc.current);
-    const unsubscribe = bloc.stream.listen((value) => {
-      if (value.data !== undefined) setState(value.data);
-    });
     bloc.start();
-    return () => {
-      unsubscribe();
-      bloc.close();
-      blocRef.current = null;
-    };
-  }, []);
+  }, [blocRef]);
 
   /** Onboarding in the web view; whatever it ends with, the account is checked again. */
-  const _launchURL = useCallback(async (url: string) => {
-    try {
-      await openWebView(url, stripeAccountTitle);
-    } finally {
-      // The page is gone: a return page reached any other way links nothing.
-      forgetOnboardingState();
-    }
-    await blocRef.current?.checkAccountIsLinked();
-  }, []);
+  const _launchURL = useCallback(
+    async (url: string) => {
+      try {
+        await openWebView(url, stripeAccountTitle);
+      } finally {
+        // The page is gone: a return page reached any other way links nothing.
+        forgetOnboardingState();
+      }
+      await blocRef.current?.checkAccountIsLinked();
+    },
+    [blocRef],
+  );
 
   const startOnboarding = useCallback(() => {
     let address: string;
@@ -99,7 +100,7 @@ export function RedeemMoney() {
           break;
       }
     },
-    [darkTheme, startOnboarding],
+    [blocRef, darkTheme, startOnboarding],
   );
 
   // Held from the tap through the dialog to the payout's end: a second tap would open a second
