@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { WaitForAppFont } from '../ui/appFont';
 import type { RootStackParamList, RouteName } from './routes';
 import { screenRegistry } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The splash draws no text, so it need not wait for the app font; every other screen does.
+const needsNoFont: ReadonlySet<RouteName> = new Set(['SplashScreen']);
 
 export type RootNavigatorProps = { initialRouteName?: RouteName };
 
@@ -11,7 +15,13 @@ export type RootNavigatorProps = { initialRouteName?: RouteName };
 export function RootNavigator({ initialRouteName = 'SplashScreen' }: RootNavigatorProps) {
   const entries = Object.entries(screenRegistry) as [RouteName, () => React.ComponentType][];
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) =>
+        needsNoFont.has(route.name) ? children : <WaitForAppFont>{children}</WaitForAppFont>
+      }
+    >
       {entries.map(([name, getComponent]) => (
         <Stack.Screen key={name} name={name} getComponent={getComponent} />
       ))}
