@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense } from 'react';
 
 import { WaitForAppFont } from '../ui/appFont';
+import { LoaderWidget } from '../ui/loaderWidget';
 import type { RootStackParamList, RouteName } from './routes';
 import { screenRegistry } from './screenRegistry';
 
@@ -18,9 +20,12 @@ export function RootNavigator({ initialRouteName = 'SplashScreen' }: RootNavigat
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false }}
-      screenLayout={({ route, children }) =>
-        needsNoFont.has(route.name) ? children : <WaitForAppFont>{children}</WaitForAppFont>
-      }
+      screenLayout={({ route, children }) => (
+        // A screen whose code comes later (on the web) shows the loader until it is there.
+        <Suspense fallback={LoaderWidget.loader()}>
+          {needsNoFont.has(route.name) ? children : <WaitForAppFont>{children}</WaitForAppFont>}
+        </Suspense>
+      )}
     >
       {entries.map(([name, getComponent]) => (
         <Stack.Screen key={name} name={name} getComponent={getComponent} />
