@@ -1,6 +1,6 @@
 // The profile tab: the statistics and the chart from the stand-in's profile, then a new name
 // saved through the edit form. The saved name comes back from the server's re-read and is
-// what the phone stores.
+// what the phone stores. The tab's code, chart and all, is fetched only when the tab opens.
 import { DEMO_USER } from '../../devserver/state.mjs';
 
 export const name = 'profile: statistics and chart, edit the name and save it';
@@ -15,6 +15,7 @@ export async function run({
   clickText,
   tapByTestId,
   requestsAtPath,
+  serverRequests,
   storedValue,
   STORAGE_KEYS,
   expect,
@@ -23,9 +24,13 @@ export async function run({
   // A save needs a location, and the seeded user has none of its own.
   user.location = 'Austin, TX, USA';
   await openHomeSignedIn(page, server, appUrl);
+  const profileCode = () =>
+    serverRequests(server, 'app').filter((r) => /\/profilePage-[0-9a-f]+\.js$/.test(r.path));
+  expect(profileCode().length, 'profile code files fetched before the tab opens').toBe(0);
 
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await waitForText(page, 'My Profile');
+  expect(profileCode().length, 'profile code files fetched on opening the tab').toBe(1);
   await waitForText(page, 'Statistics');
   await waitForText(page, 'Super Affiliate');
   await waitForText(page, '45.75');

@@ -1,58 +1,35 @@
-// Only the weights the app uses: the package root would bring every Poppins file into the web build.
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './rootNavigator';
 import { navigationRef } from '../navigation/routes';
 import { ToastHost } from '../platform/toast/toastHost';
+import { AppFontReady, useAppFont } from '../ui/appFont';
 import { DialogHost } from '../ui/dialogHost';
 import { LoaderHost } from '../ui/loaderWidget';
-
-// A font that never arrives must not keep the app blank: past this the system font is used.
-const fontWaitMs = 3000;
-
-function useAppFont(): boolean {
-  // The icon font loads with the app font: fetched lazily it would fail when the first icon
-  // shown is the no-internet dialog's, with the network already gone.
-  const [loaded, error] = useFonts({
-    PopinsMedium: Poppins_500Medium,
-    // The onboarding buttons name the family "Poppins" at weight 700.
-    Poppins: Poppins_700Bold,
-    ...MaterialIcons.font,
-  });
-  const [gaveUp, setGaveUp] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setGaveUp(true), fontWaitMs);
-    return () => clearTimeout(timer);
-  }, []);
-  return loaded || error !== null || gaveUp;
-}
 
 /**
  * The app root: the one navigation stack, and above it the dialogs, the loader (above every
  * dialog) and the toasts. Web linking stays off, so no route or parameter reaches the address bar.
+ * It draws its first frame at once; screens with text wait for the app font themselves.
  */
 export function App() {
-  const ready = useAppFont();
-  if (!ready) return null;
+  const fontReady = useAppFont();
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-          <RootNavigator />
-        </NavigationContainer>
-        <DialogHost />
-        <LoaderHost />
-        <ToastHost />
-      </View>
-    </SafeAreaProvider>
+    <AppFontReady.Provider value={fontReady}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+            <RootNavigator />
+          </NavigationContainer>
+          <DialogHost />
+          <LoaderHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </AppFontReady.Provider>
   );
 }
 

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens are read on first use, not at start-up */
 import type { ComponentType } from 'react';
 
+import { laterScreens } from '../screens/laterScreens';
 import type { RouteName } from '../navigation/routes';
 
 /**
@@ -12,7 +13,7 @@ export const screenRegistry: Partial<Record<RouteName, () => ComponentType<any>>
   GetStartedScreen: () => require('../screens/getStarted/getStartedScreen').GetStartedScreen,
   HomeScreen: () => require('../screens/home/homeScreen').HomeScreen,
   OpenWebView: () => require('../screens/webView/openWebView').OpenWebView,
-  RedeemMoney: () => require('../screens/wallet/redeemMoney').RedeemMoney,
+  RedeemMoney: laterScreens.RedeemMoney,
   '/OnBoardingScreen': () => require('../screens/onboarding/onBoardingScreen').OnBoardingScreen,
   OtpScreen: () => require('../screens/account/otpScreen').OtpScreen,
   ForgotPasswordScreen: () =>
@@ -22,16 +23,14 @@ export const screenRegistry: Partial<Record<RouteName, () => ComponentType<any>>
   SignUpPage: () => require('../screens/account/signUpPage').SignUpPage,
   LoginInFingerPrintScreen: () =>
     require('../screens/account/loginInFingerPrintScreen').LoginInFingerPrintScreen,
-  QuestionAnswerScreen: () =>
-    require('../screens/questionnaire/questionAnswerScreen').QuestionAnswerScreen,
+  QuestionAnswerScreen: laterScreens.QuestionAnswerScreen,
   MenuScreen: () => require('../screens/menu/menuScreen').MenuScreen,
-  AccountSettingScreen: () =>
-    require('../screens/accountSettings/accountSettingScreen').AccountSettingScreen,
+  AccountSettingScreen: laterScreens.AccountSettingScreen,
   DeleteMyAccount: () => require('../screens/accountDeletion/deleteMyAccount').DeleteMyAccount,
   UploadAvatar: () => require('../screens/avatar/uploadAvatar').UploadAvatar,
-  PlaceVisited: () => require('../screens/placesVisited/placeVisited').PlaceVisited,
-  PaybackHistory: () => require('../screens/paybackHistory/paybackHistory').PaybackHistory,
-  ReferralHistory: () => require('../screens/referralHistory/referralHistory').ReferralHistory,
+  PlaceVisited: laterScreens.PlaceVisited,
+  PaybackHistory: laterScreens.PaybackHistory,
+  ReferralHistory: laterScreens.ReferralHistory,
   ReferWithFriend: () => require('../screens/referral/referWithFriend').ReferWithFriend,
   ReferNowConfirmed: () => require('../screens/referral/referNowConfirmed').ReferNowConfirmed,
 };

@@ -1,5 +1,8 @@
-import { format, isValid, parseISO } from 'date-fns';
+// Each function from its own module: the package root would bring the whole library along.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 // Dates as the app shows them ("Mar 05, 2024") and as the server writes them ("2024-03-05",
 // "2024-03-05 14:30:00", "2024-03-05T14:30:00.000000Z").

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { useDarkTheme } from '../../storage/darkTheme';
 import { CustomDialogBox } from '../../ui/customDialogBox';
 import { showAppDialog } from '../../ui/dialogHost';
 import { useScreenGone } from '../../ui/screenGone';
+import { LoaderWidget } from '../../ui/loaderWidget';
 import { TextCustomStyle } from '../../ui/textCustomStyle';
 import { homeTabs } from './homeTabs';
 
@@ -140,8 +141,11 @@ export function HomeScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {/* Keyed by index: a switch removes the old tab and starts the new one afresh. */}
-        <Tab key={selected} />
+        {/* Keyed by index: a switch removes the old tab and starts the new one afresh. A tab
+            whose code comes later (on the web) shows the loader until it is there. */}
+        <Suspense fallback={LoaderWidget.loader()}>
+          <Tab key={selected} />
+        </Suspense>
       </View>
       <View
         accessibilityRole="tablist"

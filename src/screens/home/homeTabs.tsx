@@ -1,9 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { laterScreens } from '../laterScreens';
 import { HomePage } from '../dashboard/homePage';
-import { MapScreen } from '../map/mapScreen';
-import { ProfilePage } from '../profile/profilePage';
 
 export type HomeTab = {
   /** The bar item's name for assistive technology; the bar shows no labels. */
@@ -15,6 +14,6 @@ export type HomeTab = {
 /** The home screen's tabs, in bar order. The first is the one the back key returns to. */
 export const homeTabs: readonly HomeTab[] = [
   { label: 'Home', icon: 'home', Screen: HomePage },
-  { label: 'Messages', icon: 'map', Screen: MapScreen },
-  { label: 'Profile', icon: 'person', Screen: ProfilePage },
+  { label: 'Messages', icon: 'map', Screen: laterScreens.MapScreen() },
+  { label: 'Profile', icon: 'person', Screen: laterScreens.ProfilePage() },
 ];
