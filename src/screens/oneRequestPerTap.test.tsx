@@ -22,7 +22,7 @@ import {
   resetSettingsFakes,
   settle,
   type StackEntry,
-} from './accountSettings/settingsTestApp';
+} from '../testing/settingsTestApp';
 import { ProfilePage } from './profile/profilePage';
 import { QuestionAnswerScreen } from './questionnaire/questionAnswerScreen';
 import { RedeemMoney } from './wallet/redeemMoney';

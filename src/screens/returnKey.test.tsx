@@ -21,7 +21,7 @@ import {
   resetSettingsFakes,
   settle,
   type StackEntry,
-} from './accountSettings/settingsTestApp';
+} from '../testing/settingsTestApp';
 
 let sent: string[];
 

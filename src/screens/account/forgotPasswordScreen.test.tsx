@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderAccountFlow, stackNames, topParams } from './accountFlowTestApp';
+import { renderAccountFlow, stackNames, topParams } from '../../testing/accountFlowTestApp';
 import { ForgotPasswordScreen } from './forgotPasswordScreen';
 
 const mockFetchData = jest.fn<

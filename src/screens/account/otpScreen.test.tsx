@@ -4,7 +4,12 @@ import { signOut } from '../../account/signOut';
 import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
 import { AppData } from '../../storage/appData';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderAccountFlow, stackNames, topParams, type StackEntry } from './accountFlowTestApp';
+import {
+  renderAccountFlow,
+  stackNames,
+  topParams,
+  type StackEntry,
+} from '../../testing/accountFlowTestApp';
 import { OtpScreen, type OtpScreenParams } from './otpScreen';
 
 // The two clients stand in for the server; their own tests cover the requests they make.

@@ -17,7 +17,7 @@ import {
   renderStack,
   settle,
   stackNames,
-} from '../accountSettings/settingsTestApp';
+} from '../../testing/settingsTestApp';
 import { openUploadAvatar, saveAvatarChoice } from './avatarChoice';
 import { gridCell, selectAvatarMessage, UploadAvatar } from './uploadAvatar';
 

@@ -26,7 +26,7 @@ import { LoaderWidget } from '../../ui/loaderWidget';
 import { DeleteMyAccount } from '../accountDeletion/deleteMyAccount';
 import { OtpScreen } from '../account/otpScreen';
 import { MenuScreen } from '../menu/menuScreen';
-import { renderRouteStack, stackNames } from '../routeStackTestApp';
+import { renderRouteStack, stackNames } from '../../testing/routeStackTestApp';
 import { HomeScreen } from './homeScreen';
 
 // The dashboard and profile tabs only matter here for their menu button.

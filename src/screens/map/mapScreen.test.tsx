@@ -24,7 +24,7 @@ import { AppStrings } from '../../resources/appStrings';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../screenStackTestApp';
+import { renderScreenStack } from '../../testing/screenStackTestApp';
 import { MapScreen } from './mapScreen';
 import { firstFixLoaderLimitMs, MapTexts, placedCamera } from './mapScreenState';
 
