@@ -13,11 +13,13 @@ import {
 } from '../../location/registerBackgroundLocator';
 import { push } from '../../navigation/routes';
 import * as backgroundLocation from '../../platform/backgroundLocation/fake';
+import { ApiString } from '../../resources/apiString';
 import { AppData } from '../../storage/appData';
 import { uiContext } from '../../storage/executionContext';
 import { DeleteMyAccount } from '../accountDeletion/deleteMyAccount';
 import { OtpScreen } from '../account/otpScreen';
 import { MenuScreen } from '../menu/menuScreen';
+import { installFetchStandIn } from '../../testing/fetchStandIn';
 import { resetLocationScreenFakes } from '../../testing/locationScreenFakes';
 import { renderRouteStack, stackNames } from '../../testing/routeStackTestApp';
 import { closeOverlays } from '../../testing/settingsTestApp';
@@ -39,17 +41,12 @@ function mockTab(name: string) {
   }
 }
 
-// The server's yes to a deletion and to the code of an e-mail change.
-jest.mock('../../api/deleteAccountApi', () => ({
-  DeleteAccountApi: jest.fn(() => ({
-    registerUser: async () => ({ status: true, message: 'Deleted.' }),
-  })),
-}));
-jest.mock('../../api/fetchVerifyOtpApi', () => ({
-  FetchVerifyOtpApi: jest.fn(() => ({
-    FetchData: async () => ({ status: true, message: 'Verified.' }),
-  })),
-}));
+// The server's yes to a deletion and to the code of an e-mail change, and an empty yes to the
+// rest.
+const answers: Record<string, unknown> = {
+  [ApiString.deleteMyAccount]: { status: true, message: 'Deleted.' },
+  [ApiString.verifyEmailOtpWithUpdate]: { status: true, message: 'Verified.' },
+};
 
 async function settle() {
   for (let i = 0; i < 5; i += 1) await act(async () => {});
@@ -89,9 +86,9 @@ const roads = {
 
 beforeEach(async () => {
   resetLocationScreenFakes();
-  global.fetch = jest.fn(async () => ({
-    text: async () => JSON.stringify({ status: true, message: '', data: null }),
-  })) as unknown as typeof fetch;
+  installFetchStandIn(
+    ({ endpoint }) => answers[endpoint] ?? { status: true, message: '', data: null },
+  );
   jest.spyOn(UserPayoutAccountApi.prototype, 'getAccountExist').mockResolvedValue(false);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
