@@ -63,7 +63,7 @@ module.exports = defineConfig([
     files: [
       '*.js',
       '*.mjs',
-      'jest/**',
+      'src/testing/*.js',
       'plugins/**',
       'scripts/**',
       'e2e/**',

@@ -33,7 +33,10 @@ const common = {
 // Outside the presets: modules compiled as Metro would for the given platform.
 const plain = (platform) => ({
   ...common,
-  moduleNameMapper: { ...platformFakes, '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js' },
+  moduleNameMapper: {
+    ...platformFakes,
+    '^expo/virtual/env$': '<rootDir>/src/testing/virtualEnv.js',
+  },
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform } }],
   },
@@ -46,7 +49,7 @@ module.exports = {
       ...common,
       displayName: 'ios',
       moduleNameMapper: { ...platformFakes, ...ios.moduleNameMapper },
-      setupFiles: [...ios.setupFiles, '<rootDir>/jest/setup.js'],
+      setupFiles: [...ios.setupFiles, '<rootDir>/src/testing/jestSetup.js'],
       transformIgnorePatterns,
       testMatch: ['**/?(*.)test.[jt]s?(x)'],
       testPathIgnorePatterns: [
@@ -61,7 +64,7 @@ module.exports = {
       ...common,
       displayName: 'android',
       moduleNameMapper: { ...platformFakes, ...android.moduleNameMapper },
-      setupFiles: [...android.setupFiles, '<rootDir>/jest/setup.js'],
+      setupFiles: [...android.setupFiles, '<rootDir>/src/testing/jestSetup.js'],
       transformIgnorePatterns,
       testMatch: ['**/?(*.)android.test.[jt]s?(x)'],
     },

@@ -1,5 +1,7 @@
-// Helpers for the browser journeys. Each takes the Playwright page (or the stand-in server
-// handle) first, so a journey reads as a list of steps.
+// Helpers for the browser journeys, which import what they use from here; a journey's run()
+// is handed only what is its own (page, context, browser, server, appUrl, app). Each helper
+// takes the Playwright page (or the stand-in server handle) first, so a journey reads as a list
+// of steps.
 import { AssertionError, deepStrictEqual } from 'node:assert';
 
 import { DEMO_USER } from '../devserver/state.mjs';
@@ -286,4 +288,84 @@ export function expect(actual, label = 'value') {
     };
   };
   return { ...matchers(false), not: matchers(true) };
+}
+
+// Steps more than one journey takes.
+
+/** From a fresh start: splash, get-started, then the sign-in screen. */
+export async function openSignIn(page, appUrl) {
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await clickText(page, 'Sign In', { timeout: 15_000 });
+  await waitForText(page, 'Hello!');
+}
+
+export async function signInAs(page, email, password) {
+  await page.getByLabel('Email:').fill(email);
+  await page.getByLabel('Password:').fill(password);
+  await clickText(page, 'Sign In');
+}
+
+export const NEW_EMAIL = 'newcomer@vellomar.test';
+export const NEW_PASSWORD = 'Fresh@pass1';
+
+/** From a fresh start through sign-up to the first onboarding page; answers the new user. */
+export async function signUpToOnboarding(page, server, appUrl) {
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await clickText(page, 'Activate your account', { timeout: 15_000 });
+  await waitForText(page, 'Welcome!');
+  await page.getByLabel('Email:').fill(NEW_EMAIL);
+  await page.getByLabel('Password:').fill(NEW_PASSWORD);
+  await page.getByTestId('sign-up-submit').click();
+  await page.getByTestId('onBoardingScreen').waitFor({ state: 'visible', timeout: 10_000 });
+  const user = server.state.findUserByEmail(NEW_EMAIL);
+  if (!user) throw new Error('the stand-in server holds no account for the new address');
+  return user;
+}
+
+/** Waits until the onboarding pager rests on page `index` (from 0). */
+async function waitForPagerAt(page, index) {
+  await page.waitForFunction(
+    (wanted) => {
+      const pager = document.querySelector('[data-testid="onBoardingPager"]');
+      const width = pager?.clientWidth ?? 0;
+      return width > 0 && Math.abs(pager.scrollLeft - wanted * width) < 2;
+    },
+    index,
+    { timeout: 5000 },
+  );
+}
+
+/** Pages through the onboarding with "Next" until its last page (the terms line) shows. */
+export async function pageToTerms(page) {
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await waitForPagerAt(page, 0);
+  for (const target of [1, 2]) {
+    await next.click();
+    await waitForPagerAt(page, target);
+  }
+  await page
+    .getByRole('button', { name: 'Allow Location', exact: true })
+    .waitFor({ state: 'visible', timeout: 5000 });
+  if ((await next.count()) !== 0) throw new Error('"Next" is still shown on the last page');
+}
+
+const STOP_QUESTION = 'Are you sure you want to stop sharing location?';
+export const STOP_DATE_KEY = 'STOPLOCATIONSTATUS';
+
+/** Today as the app writes the stop date ("Mar 05, 2024"), in the page's own time zone. */
+export async function todayInPage(page) {
+  return page.evaluate(() =>
+    new Date().toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' }),
+  );
+}
+
+export async function askToStopForADay(page) {
+  await tapByTestId(page, 'account-settings-stop-sharing');
+  await waitForText(page, STOP_QUESTION);
+  await waitForText(page, 'This app needs your location to earn money');
+  await page
+    .getByTestId('stop-question')
+    .getByRole('button', { name: 'Stop sharing for a day' })
+    .click();
+  await waitForNoText(page, STOP_QUESTION);
 }

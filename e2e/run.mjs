@@ -20,7 +20,6 @@ import { chromium } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server.mjs';
 import { killGroup, runExpo } from '../scripts/expoCli.mjs';
-import * as lib from './lib.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
@@ -305,7 +304,6 @@ async function runJourney(journey, { browser, index, portFiles, usedPorts, runni
       server,
       appUrl,
       app: { url: appUrl, ports },
-      ...lib,
     }),
   );
   try {
@@ -380,6 +378,8 @@ async function main() {
   }
 
   removeStaleBuilds();
+  // Screenshots and logs describe the run that wrote them: a passing run leaves none behind.
+  rmSync(artifactsDir, { recursive: true, force: true });
   console.log('E2E: exporting the web build ...');
   const exportStart = Date.now();
   let portFiles;

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { exportPhoneBundle, prepareNativeProjects } from './phoneBuilds.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RESULTS_PROCESSOR = path.join(repoRoot, 'src', 'testing', 'resultsFile.js');
 
 /** Runs a command with its output shown; answers its exit code and, if asked, its stdout. */
 function run(command, args, { capture = false, env } = {}) {
@@ -140,7 +141,9 @@ async function main() {
   heading('Jest');
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'vellomar-jest-'));
   const report = path.join(tmp, 'report.json');
-  const jest = await run('npx', ['jest', '--ci', '--json', '--outputFile', report]);
+  const jest = await run('npx', ['jest', '--ci', '--testResultsProcessor', RESULTS_PROCESSOR], {
+    env: { JEST_RESULTS_FILE: report },
+  });
   try {
     const json = JSON.parse(readFileSync(report, 'utf8'));
     const jestPassed = json.numPassedTests ?? 0;

@@ -2,6 +2,15 @@
 // or critical violation on any of them. Colour contrast is left out on purpose: the palette
 // (white on the buttons' green) is fixed by the app's design.
 import { createRequire } from 'node:module';
+import {
+  allowLocationAt,
+  clickText,
+  expect,
+  openMenu,
+  waitForHome,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
 
 export const name = 'accessibility: the main screens have no serious or critical axe violation';
 
@@ -27,19 +36,7 @@ async function violations(page) {
 const blocking = (found) =>
   found.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.line);
 
-export async function run({
-  page,
-  context,
-  server,
-  appUrl,
-  waitForToast,
-  waitForHome,
-  allowLocationAt,
-  waitForText,
-  clickText,
-  openMenu,
-  expect,
-}) {
+export async function run({ page, context, server, appUrl }) {
   const report = {};
   const check = async (screen) => {
     // Let a screen's entrance settle (loader closed, toasts gone) before it is read.

@@ -2,7 +2,19 @@
 // address, the code screen confirms it, the user is signed out to the sign-in screen (the only
 // route, the stored session gone), and signs in again with the new address.
 import { STAND_IN_CODE } from '../../devserver/routes/codes.mjs';
-import { signInAs } from './signIn.journey.mjs';
+import {
+  clickText,
+  expect,
+  expectSessionGone,
+  openHomeSignedIn,
+  openMenu,
+  requestsAtPath,
+  signInAs,
+  tapByTestId,
+  waitForHome,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
 
 export const name = 'accounts: change the e-mail from account settings, sign in with the new one';
 
@@ -10,21 +22,7 @@ const OLD = 'demo@vellomar.test';
 const NEW = 'renamed@vellomar.test';
 const PASSWORD = 'Demo@123';
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  openMenu,
-  waitForHome,
-  waitForText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  expectSessionGone,
-  requestsAtPath,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   await openHomeSignedIn(page, server, appUrl);
 
   await openMenu(page);
@@ -68,7 +66,7 @@ export async function run({
     'code check bodies',
   ).toEqual([{ email: NEW, otp: STAND_IN_CODE }]);
 
-  await signInAs(page, NEW, PASSWORD, { clickText });
+  await signInAs(page, NEW, PASSWORD);
   await waitForHome(page);
   const signIns = requestsAtPath(server, 'api/signIn');
   expect(signIns.at(-1)?.body?.email, 'signed in with').toBe(NEW);

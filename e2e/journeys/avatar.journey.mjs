@@ -1,25 +1,24 @@
 // A new avatar from the profile tab: the sheet opens the chooser with the server's avatars,
 // "Set Avatar" without a choice only asks for one, and a chosen avatar is sent as the
 // profile picture and kept in the stored user record.
+import {
+  clickText,
+  expect,
+  openHomeSignedIn,
+  requestsAtPath,
+  STORAGE_KEYS,
+  storedSession,
+  tapByTestId,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
+
 export const name = 'profile: choose an avatar and set it as the profile picture';
 
 const CHOSEN_INDEX = 2;
 const CHOSEN_PATH = 'uploads/Kindrel-Avatar/avatar-3.svg';
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  waitForText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  storedSession,
-  STORAGE_KEYS,
-  requestsAtPath,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   const user = await openHomeSignedIn(page, server, appUrl);
   expect(user.profilePicture, 'picture before').not.toBe(CHOSEN_PATH);
 

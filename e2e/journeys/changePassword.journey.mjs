@@ -2,30 +2,28 @@
 // server with the session's token, the success dialog leads back to the menu, and after a
 // logout only the new password signs in.
 import { DEMO_USER } from '../../devserver/state.mjs';
-import { signInAs } from './signIn.journey.mjs';
+import {
+  clickText,
+  expect,
+  expectSessionGone,
+  openHomeSignedIn,
+  openMenu,
+  requestsAtPath,
+  signInAs,
+  storedSession,
+  tapByTestId,
+  waitForHome,
+  waitForNoText,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
 
 export const name = 'accounts: change the password from account settings, sign in with the new one';
 
 const { email: EMAIL, password: OLD_PASSWORD } = DEMO_USER;
 const NEW_PASSWORD = 'Moved@pass7';
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  openMenu,
-  waitForHome,
-  waitForText,
-  waitForNoText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  storedSession,
-  expectSessionGone,
-  requestsAtPath,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   const user = await openHomeSignedIn(page, server, appUrl);
 
   await openMenu(page);
@@ -64,9 +62,9 @@ export async function run({
   await expectSessionGone(page, 'after logout');
 
   // The old password no longer opens the account; the new one does.
-  await signInAs(page, EMAIL, OLD_PASSWORD, { clickText });
+  await signInAs(page, EMAIL, OLD_PASSWORD);
   await waitForToast(page, 'Invalid email or password.');
-  await signInAs(page, EMAIL, NEW_PASSWORD, { clickText });
+  await signInAs(page, EMAIL, NEW_PASSWORD);
   await waitForHome(page);
   expect(
     requestsAtPath(server, 'api/signIn').map((r) => r.body.password),

@@ -2,7 +2,7 @@
 // ring split between the balance and the rest of the goal, and the dashboard's GET carrying
 // the access token that the sign-in answered.
 import { DEMO_USER } from '../../devserver/state.mjs';
-import { openSignIn, signInAs, waitForHome } from './signIn.journey.mjs';
+import { expect, openSignIn, signInAs, waitForHome, waitForText } from '../lib.mjs';
 
 export const name = 'dashboard: sign in, balance, goal ring and the token it was asked with';
 
@@ -21,13 +21,13 @@ function colour(value) {
     .join('')}`;
 }
 
-export async function run({ page, server, appUrl, waitForText, clickText, expect }) {
+export async function run({ page, server, appUrl }) {
   // A token of this journey's own, so only the sign-in answer can have given it to the app.
   const user = server.state.findUserByEmail(DEMO_USER.email);
   user.accessToken = `journey-access-${Date.now()}`;
 
-  await openSignIn(page, appUrl, { clickText, waitForText });
-  await signInAs(page, DEMO_USER.email, DEMO_USER.password, { clickText });
+  await openSignIn(page, appUrl);
+  await signInAs(page, DEMO_USER.email, DEMO_USER.password);
   await waitForHome(page);
 
   await waitForText(page, 'Monthly Balance');

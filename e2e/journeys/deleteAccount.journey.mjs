@@ -1,26 +1,25 @@
 // Account deletion from the menu: a reason and feedback are sent, the server closes the
 // account, and the app starts over on the get-started screen with nothing stored; the account
 // no longer signs in.
+import {
+  clickText,
+  expect,
+  expectSessionGone,
+  openHomeSignedIn,
+  openMenu,
+  requestsAtPath,
+  tapByTestId,
+  waitForNoText,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
+
 export const name = 'accounts: delete the account with a reason, back to get-started';
 
 const EMAIL = 'demo@vellomar.test';
 const REASON = 'I have a privacy concern';
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  openMenu,
-  waitForText,
-  waitForNoText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  expectSessionGone,
-  requestsAtPath,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   const user = await openHomeSignedIn(page, server, appUrl);
 
   await openMenu(page);

@@ -2,27 +2,25 @@
 // into the code screen, a new password is set, and the sign-in screen (alone on the stack) then
 // signs in with it. The stand-in server sends the same code to everyone.
 import { STAND_IN_CODE } from '../../devserver/routes/codes.mjs';
-import { openSignIn } from './signIn.journey.mjs';
+import {
+  clickText,
+  expect,
+  openSignIn,
+  requestsAtPath,
+  tapByTestId,
+  waitForHome,
+  waitForNoText,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
 
 export const name = 'accounts: forgot password, code, new password, sign in with it';
 
 const EMAIL = 'demo@vellomar.test';
 const NEW_PASSWORD = 'Fresh@pass1';
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  waitForText,
-  waitForNoText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  waitForHome,
-  requestsAtPath,
-  expect,
-}) {
-  await openSignIn(page, appUrl, { clickText, waitForText });
+export async function run({ page, server, appUrl }) {
+  await openSignIn(page, appUrl);
 
   await clickText(page, 'Forgot password?');
   await waitForText(page, 'Forgot Password');

@@ -1,6 +1,8 @@
 // The history lists of a signed-in user: places visited from the dashboard (one place dated
 // today reads "Today"), on from there to the referral history, then payback history from the
 // menu, each showing the stand-in server's rows and asked for with the user's token.
+import { expect, openHomeSignedIn, openMenu, tapByTestId, waitForHome } from '../lib.mjs';
+
 export const name = 'histories: places visited, referral history and payback history';
 
 /** The texts of one row, top to bottom and left to right. */
@@ -10,16 +12,7 @@ async function rowText(page, testId) {
   return (await row.innerText()).split('\n').filter((line) => line.trim() !== '');
 }
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  openMenu,
-  waitForHome,
-  tapByTestId,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   const user = await openHomeSignedIn(page, server, appUrl);
 
   await tapByTestId(page, 'dashboard-places-visited');

@@ -2,6 +2,8 @@
 // answer whose "data" is not a list, and a load that fails outright, each close the loader and
 // show the list's no-data text instead of leaving the waiting text up. A count the server
 // writes as a JSON number still lists.
+import { expect, openHomeSignedIn, openMenu, tapByTestId, waitForHome } from '../lib.mjs';
+
 export const name = 'histories: unreadable or failed loads show the no-data text';
 
 const PLACES_EMPTY = 'No data found in places visited!!';
@@ -19,23 +21,14 @@ async function answerPath(page, appUrl, path, answer) {
 }
 
 /** Waits for the screen's placeholder to show `text` with the loader gone. */
-async function expectPlaceholder(page, testId, text, expect) {
+async function expectPlaceholder(page, testId, text) {
   const placeholder = page.getByTestId(testId);
   await placeholder.filter({ hasText: text }).waitFor({ state: 'visible' });
   await page.getByTestId('loader-overlay').waitFor({ state: 'hidden' });
   expect(await placeholder.innerText(), `${testId} text`).toContain(text);
 }
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  openMenu,
-  waitForHome,
-  tapByTestId,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   await openHomeSignedIn(page, server, appUrl);
   const envelope = (data) => JSON.stringify({ status: true, message: '', data });
 
@@ -53,7 +46,7 @@ export async function run({
   for (const answer of [envelope({ location_name: 'Harbour Market' }), 'fail']) {
     await answerPath(page, appUrl, 'api/placesVisited', answer);
     await tapByTestId(page, 'dashboard-places-visited');
-    await expectPlaceholder(page, 'placeVisited-placeholder', PLACES_EMPTY, expect);
+    await expectPlaceholder(page, 'placeVisited-placeholder', PLACES_EMPTY);
     expect(await page.getByText('Please wait !!').count(), 'waiting text').toBe(0);
     await tapByTestId(page, 'placeVisited-back');
     await waitForHome(page);
@@ -63,7 +56,7 @@ export async function run({
   for (const answer of [envelope({ earning: '12.50' }), 'fail']) {
     await answerPath(page, appUrl, 'api/paybackHistory', answer);
     await page.getByRole('button', { name: 'Payback History' }).click();
-    await expectPlaceholder(page, 'paybackHistory-placeholder', PAYBACK_EMPTY, expect);
+    await expectPlaceholder(page, 'paybackHistory-placeholder', PAYBACK_EMPTY);
     expect(
       await page.getByText('Please Wait!Loading Data....').count(),
       'payback waiting text',

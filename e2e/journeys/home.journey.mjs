@@ -1,7 +1,7 @@
 // A returning user: the browser already holds a signed-in record and its tokens, the splash
 // refreshes the access token and opens the home screen. The browser's back button is the
 // phone's back key there: from another tab it selects the first tab again.
-import { waitForHome } from './signIn.journey.mjs';
+import { expect, seedSignedInUser, waitForHome } from '../lib.mjs';
 
 export const name = 'home: signed-in user reaches home; back from Profile selects the first tab';
 
@@ -20,7 +20,7 @@ async function waitForSelected(page, tabName, timeout = 5000) {
     .waitFor({ state: 'visible', timeout });
 }
 
-export async function run({ page, server, appUrl, seedSignedInUser, expect }) {
+export async function run({ page, server, appUrl }) {
   const user = await seedSignedInUser(page, server);
   const before = server.state.requests.length;
 

@@ -2,20 +2,11 @@
 // "Messages" tab. The tab switches the background location to its active mode, whose first
 // accepted fix is reported to the server; the first usable fix places the user's own marker
 // and the nearby places. Leaving the tab goes back to the passive mode.
-import { waitForHome } from './signIn.journey.mjs';
+import { allowLocationAt, expect, seedSignedInUser, waitForHome, waitForText } from '../lib.mjs';
 
 export const name = 'map: the map tab places the own marker and nearby places from a slow fix';
 
-export async function run({
-  page,
-  context,
-  server,
-  appUrl,
-  seedSignedInUser,
-  allowLocationAt,
-  waitForText,
-  expect,
-}) {
+export async function run({ page, context, server, appUrl }) {
   const user = await seedSignedInUser(page, server);
   await allowLocationAt(page, context, appUrl);
 

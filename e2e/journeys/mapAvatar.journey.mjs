@@ -1,23 +1,21 @@
 // A new avatar from the map tab's own card. The change keeps the rest of the stored record as
 // it is now, so the map's introduction, shown at the first opening, does not come back.
+import {
+  allowLocationAt,
+  clickText,
+  expect,
+  openHomeSignedIn,
+  STORAGE_KEYS,
+  storedSession,
+  waitForNoText,
+  waitForText,
+} from '../lib.mjs';
+
 export const name = 'map avatar: a new avatar from the own card keeps the introduction seen';
 
 const CHOSEN_PATH = 'uploads/Kindrel-Avatar/avatar-3.svg';
 
-export async function run({
-  page,
-  context,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  allowLocationAt,
-  waitForText,
-  waitForNoText,
-  clickText,
-  storedSession,
-  STORAGE_KEYS,
-  expect,
-}) {
+export async function run({ page, context, server, appUrl }) {
   await allowLocationAt(page, context, appUrl);
   await openHomeSignedIn(page, server, appUrl, { record: { firstTime: false } });
 

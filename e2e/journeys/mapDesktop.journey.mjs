@@ -2,7 +2,7 @@
 // placed the map its loader covers the tab only, so the tab bar takes the user home at once.
 // A position without a speed places the map, and two places of a chain, which share a name,
 // show a marker each.
-import { waitForHome } from './signIn.journey.mjs';
+import { expect, seedSignedInUser, waitForHome, waitForText } from '../lib.mjs';
 
 export const name =
   'map on a desktop: the loader leaves the tab bar usable, speedless fixes place the map, a chain shows two markers';
@@ -53,15 +53,7 @@ const NEARBY = [
   }),
 ];
 
-export async function run({
-  page,
-  context,
-  server,
-  appUrl,
-  seedSignedInUser,
-  waitForText,
-  expect,
-}) {
+export async function run({ page, context, server, appUrl }) {
   await seedSignedInUser(page, server, { record: { firstTime: true } });
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
   // Playwright's own position has no speed, as a desktop browser's. Latitude 41.85 is too

@@ -3,7 +3,7 @@
 // (0 included), so a run of twenty accepted fixes is reported twice, the first and the
 // eleventh. Leaving the tab registers the passive mode again: its watch gets the fixes and
 // nothing is logged or reported.
-import { waitForHome } from './signIn.journey.mjs';
+import { expect, seedSignedInUser, waitForHome } from '../lib.mjs';
 
 export const name =
   'map reports: twenty accepted fixes give two reports; leaving the tab goes passive';
@@ -60,7 +60,7 @@ async function until(page, what, check, timeout = 10_000) {
   }
 }
 
-export async function run({ page, context, server, appUrl, seedSignedInUser, expect }) {
+export async function run({ page, context, server, appUrl }) {
   await seedSignedInUser(page, server, { record: { firstTime: true } });
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
   await page.addInitScript(watchCounter);

@@ -1,13 +1,26 @@
 // The menu from the dashboard: dark mode is stored and kept when the menu opens again, and
 // logout ends on the sign-in screen as the only route, with the session gone from storage
 // and the browser's back button leading nowhere.
-import { openSignIn, signInAs, waitForHome } from './signIn.journey.mjs';
+import {
+  clickText,
+  expect,
+  expectSessionGone,
+  openMenu,
+  openSignIn,
+  signInAs,
+  storedValue,
+  switchThumbColour,
+  tapByTestId,
+  waitForHome,
+  waitForNoText,
+  waitForText,
+} from '../lib.mjs';
 
 export const name = 'menu: dark mode, then log out to the sign-in screen';
 
 const EMAIL = 'demo@vellomar.test';
 
-async function openFullMenu(page, { openMenu, waitForText }) {
+async function openFullMenu(page) {
   await openMenu(page);
   await waitForText(page, 'Log out');
 }
@@ -16,24 +29,12 @@ function darkModeSwitch(page) {
   return page.getByRole('switch', { name: 'Dark Mode' });
 }
 
-export async function run({
-  page,
-  appUrl,
-  waitForText,
-  waitForNoText,
-  clickText,
-  tapByTestId,
-  openMenu,
-  storedValue,
-  expectSessionGone,
-  switchThumbColour,
-  expect,
-}) {
-  await openSignIn(page, appUrl, { clickText, waitForText });
-  await signInAs(page, EMAIL, 'Demo@123', { clickText });
+export async function run({ page, appUrl }) {
+  await openSignIn(page, appUrl);
+  await signInAs(page, EMAIL, 'Demo@123');
   await waitForHome(page);
 
-  await openFullMenu(page, { openMenu, waitForText });
+  await openFullMenu(page);
   expect(await darkModeSwitch(page).isChecked(), 'dark mode before').toBe(false);
   await darkModeSwitch(page).click();
   await page.waitForFunction(() => localStorage.getItem('THEMESTATUS') === 'true');
@@ -42,7 +43,7 @@ export async function run({
   await tapByTestId(page, 'menu-close');
   await waitForNoText(page, 'Log out');
   await waitForHome(page);
-  await openFullMenu(page, { openMenu, waitForText });
+  await openFullMenu(page);
   expect(await darkModeSwitch(page).isChecked(), 'dark mode after reopening').toBe(true);
   expect(await switchThumbColour(darkModeSwitch(page)), 'dark mode thumb when on').toBe(
     'rgb(255, 255, 255)',

@@ -2,15 +2,15 @@
 // When that page moves on to a survey callback page of the production base, nothing is
 // reported (only a view opened for a survey reports one), and the finish page the callback
 // moves on to closes the view, back on the onboarding page that opened it.
-import { pageToTerms, signUpToOnboarding } from './signUpOnboarding.journey.mjs';
+import { clickText, expect, pageToTerms, signUpToOnboarding, waitForText } from '../lib.mjs';
 
 export const name = 'onboarding: terms link in the web view, no report from it, finish closes it';
 
 const FRAME = '[data-testid="openWebView-page"]';
 const REPORT = 'status=complete&reward=9999';
 
-export async function run({ page, server, appUrl, waitForText, clickText, expect }) {
-  const user = await signUpToOnboarding(page, server, appUrl, { clickText, waitForText });
+export async function run({ page, server, appUrl }) {
+  const user = await signUpToOnboarding(page, server, appUrl);
   await pageToTerms(page);
 
   await clickText(page, 'Terms of Service');

@@ -2,24 +2,22 @@
 // saved through the edit form. The saved name comes back from the server's re-read and is
 // what the phone stores. The tab's code, chart and all, is fetched only when the tab opens.
 import { DEMO_USER } from '../../devserver/state.mjs';
+import {
+  clickText,
+  expect,
+  openHomeSignedIn,
+  requestsAtPath,
+  serverRequests,
+  STORAGE_KEYS,
+  storedValue,
+  tapByTestId,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
 
 export const name = 'profile: statistics and chart, edit the name and save it';
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  waitForText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  requestsAtPath,
-  serverRequests,
-  storedValue,
-  STORAGE_KEYS,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   const user = server.state.findUserByEmail(DEMO_USER.email);
   // A save needs a location, and the seeded user has none of its own.
   user.location = 'Austin, TX, USA';

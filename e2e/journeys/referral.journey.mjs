@@ -4,6 +4,16 @@
 // whether the sharing is done; "Yes" opens the referral-sent screen, whose "Go Home" goes back
 // to the home screen below it. When the service then says no, the referral screen shows the
 // no-data line and offers nothing to share.
+import {
+  clickText,
+  expect,
+  openHomeSignedIn,
+  tapByTestId,
+  waitForHome,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
+
 export const name = 'referral: dashboard refer card, the service’s code, the sharing prompt';
 
 /** The home screens on the stack: a screen below the top one stays in the page, hidden. */
@@ -11,19 +21,7 @@ function homeScreens(page) {
   return page.locator('[role="tablist"]').count();
 }
 
-export async function run({
-  page,
-  context,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  waitForHome,
-  waitForText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  expect,
-}) {
+export async function run({ page, context, server, appUrl }) {
   // The browser here has no share sheet: the text goes to the clipboard instead.
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   await openHomeSignedIn(page, server, appUrl);

@@ -1,15 +1,15 @@
 // A restart after signing in: the stored session carries through a reload. The splash asks
 // for a new access token with the refresh token the sign-in stored, and opens home again
 // without another sign-in.
-import { openSignIn, signInAs, waitForHome } from './signIn.journey.mjs';
+import { expect, openSignIn, signInAs, waitForHome } from '../lib.mjs';
 
 export const name = 'accounts: restart after sign-in refreshes the token and opens home';
 
 const EMAIL = 'demo@vellomar.test';
 
-export async function run({ page, server, appUrl, waitForText, clickText, expect }) {
-  await openSignIn(page, appUrl, { clickText, waitForText });
-  await signInAs(page, EMAIL, 'Demo@123', { clickText });
+export async function run({ page, server, appUrl }) {
+  await openSignIn(page, appUrl);
+  await signInAs(page, EMAIL, 'Demo@123');
   await waitForHome(page);
 
   const signIn = server.state.requests.find((r) => r.path === 'api/signIn');

@@ -1,8 +1,16 @@
 // A restart whose token refresh the server takes and never answers: the splash gives up after
 // the build's request time-out (eight seconds in the journeys' build) and shows the no-internet
 // dialog; Retry, once the server answers again, refreshes and opens home.
-import { requestsAtPath, seedSignedInUser, waitForHome } from '../lib.mjs';
 import { E2E_REQUEST_TIMEOUT_MS } from '../run.mjs';
+import {
+  clickText,
+  expect,
+  isTextVisible,
+  requestsAtPath,
+  seedSignedInUser,
+  waitForHome,
+  waitForText,
+} from '../lib.mjs';
 
 export const name = 'start-up: a refresh that never answers offers Retry, which goes home';
 
@@ -18,7 +26,7 @@ async function neverAnswer(server, paths) {
   if (!res.ok) throw new Error(`never-answer switch: HTTP ${res.status}`);
 }
 
-export async function run({ page, server, appUrl, waitForText, clickText, isTextVisible, expect }) {
+export async function run({ page, server, appUrl }) {
   await seedSignedInUser(page, server);
   await neverAnswer(server, [REFRESH]);
   await page.goto(appUrl, { waitUntil: 'load' });

@@ -1,22 +1,20 @@
 // Logging out while the map tab is the selected tab: the map's active location watch and the
 // passive one the tab's close would ask for are both gone once the sign-in screen shows, and
 // nothing starts another while nobody is signed in.
+import {
+  allowLocationAt,
+  clickText,
+  countLocationWatches,
+  expect,
+  expectSessionGone,
+  openHomeSignedIn,
+  tapByTestId,
+  waitForText,
+} from '../lib.mjs';
+
 export const name = 'session end: logout from the map tab leaves no location watch';
 
-export async function run({
-  page,
-  context,
-  server,
-  appUrl,
-  allowLocationAt,
-  openHomeSignedIn,
-  countLocationWatches,
-  waitForText,
-  tapByTestId,
-  clickText,
-  expectSessionGone,
-  expect,
-}) {
+export async function run({ page, context, server, appUrl }) {
   await allowLocationAt(page, context, appUrl);
   await page.addInitScript(countLocationWatches);
   await openHomeSignedIn(page, server, appUrl);

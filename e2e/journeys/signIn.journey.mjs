@@ -1,30 +1,14 @@
 // Sign-in against the stand-in server: a wrong password, clicked twice at once, is sent once and
 // refused with the server's own message as a toast, and the screen stays; the right one opens
 // the home screen with its tabs.
-import { waitForHome } from '../lib.mjs';
-
-// Other journeys wait for home through here too.
-export { waitForHome };
+import { expect, openSignIn, signInAs, waitForHome, waitForText, waitForToast } from '../lib.mjs';
 
 export const name = 'accounts: sign in, wrong password then the right one';
 
 const EMAIL = 'demo@vellomar.test';
 
-/** From a fresh start: splash, get-started, then the sign-in screen. */
-export async function openSignIn(page, appUrl, { clickText, waitForText }) {
-  await page.goto(appUrl, { waitUntil: 'load' });
-  await clickText(page, 'Sign In', { timeout: 15_000 });
-  await waitForText(page, 'Hello!');
-}
-
-export async function signInAs(page, email, password, { clickText }) {
-  await page.getByLabel('Email:').fill(email);
-  await page.getByLabel('Password:').fill(password);
-  await clickText(page, 'Sign In');
-}
-
-export async function run({ page, server, appUrl, waitForText, waitForToast, clickText, expect }) {
-  await openSignIn(page, appUrl, { clickText, waitForText });
+export async function run({ page, server, appUrl }) {
+  await openSignIn(page, appUrl);
 
   // Two clicks in one task, before any render could put the loader over the button: still
   // one sign-in.
@@ -38,7 +22,7 @@ export async function run({ page, server, appUrl, waitForText, waitForToast, cli
   await waitForText(page, 'Hello!');
   expect(await page.getByRole('tab', { name: 'Home' }).count(), 'home tabs after refusal').toBe(0);
 
-  await signInAs(page, EMAIL, 'Demo@123', { clickText });
+  await signInAs(page, EMAIL, 'Demo@123');
   await waitForHome(page);
 
   const signIns = server.state.requests.filter((r) => r.path === 'api/signIn');

@@ -2,68 +2,25 @@
 // off "Allow Location" only asks for them; with them on it explains why location is wanted,
 // the browser grants it, the result dialog thanks the user and "Go Home" leaves the home
 // screen as the only screen.
-import { waitForHome } from './signIn.journey.mjs';
+import {
+  clickText,
+  expect,
+  NEW_EMAIL,
+  NEW_PASSWORD,
+  pageToTerms,
+  signUpToOnboarding,
+  storedSession,
+  switchThumbColour,
+  waitForHome,
+  waitForNoText,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
 
 export const name = 'accounts: sign-up, onboarding, Allow Location granted, home';
 
-export const NEW_EMAIL = 'newcomer@vellomar.test';
-export const NEW_PASSWORD = 'Fresh@pass1';
-
-/** From a fresh start through sign-up to the first onboarding page; answers the new user. */
-export async function signUpToOnboarding(page, server, appUrl, { clickText, waitForText }) {
-  await page.goto(appUrl, { waitUntil: 'load' });
-  await clickText(page, 'Activate your account', { timeout: 15_000 });
-  await waitForText(page, 'Welcome!');
-  await page.getByLabel('Email:').fill(NEW_EMAIL);
-  await page.getByLabel('Password:').fill(NEW_PASSWORD);
-  await page.getByTestId('sign-up-submit').click();
-  await page.getByTestId('onBoardingScreen').waitFor({ state: 'visible', timeout: 10_000 });
-  const user = server.state.findUserByEmail(NEW_EMAIL);
-  if (!user) throw new Error('the stand-in server holds no account for the new address');
-  return user;
-}
-
-/** Waits until the onboarding pager rests on page `index` (from 0). */
-async function waitForPagerAt(page, index) {
-  await page.waitForFunction(
-    (wanted) => {
-      const pager = document.querySelector('[data-testid="onBoardingPager"]');
-      const width = pager?.clientWidth ?? 0;
-      return width > 0 && Math.abs(pager.scrollLeft - wanted * width) < 2;
-    },
-    index,
-    { timeout: 5000 },
-  );
-}
-
-/** Pages through the onboarding with "Next" until its last page (the terms line) shows. */
-export async function pageToTerms(page) {
-  const next = page.getByRole('button', { name: 'Next', exact: true });
-  await waitForPagerAt(page, 0);
-  for (const target of [1, 2]) {
-    await next.click();
-    await waitForPagerAt(page, target);
-  }
-  await page
-    .getByRole('button', { name: 'Allow Location', exact: true })
-    .waitFor({ state: 'visible', timeout: 5000 });
-  if ((await next.count()) !== 0) throw new Error('"Next" is still shown on the last page');
-}
-
-export async function run({
-  page,
-  context,
-  server,
-  appUrl,
-  waitForText,
-  waitForNoText,
-  waitForToast,
-  clickText,
-  storedSession,
-  switchThumbColour,
-  expect,
-}) {
-  const user = await signUpToOnboarding(page, server, appUrl, { clickText, waitForText });
+export async function run({ page, context, server, appUrl }) {
+  const user = await signUpToOnboarding(page, server, appUrl);
   const registrations = server.state.requests.filter((r) => r.path === 'api/registration');
   expect(registrations.length, 'registrations').toBe(1);
   expect(registrations[0].body.email, 'registered address').toBe(NEW_EMAIL);

@@ -1,18 +1,12 @@
 // First start on a fresh browser: the splash waits its five seconds, finds no stored user
 // and goes to the get-started screen without asking the server anything.
+import { apiRequests, expect, isTextVisible, waitForText } from '../lib.mjs';
+
 export const name = 'start-up: first start goes to get-started';
 
 const SPLASH_DELAY_MS = 5000;
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  waitForText,
-  isTextVisible,
-  apiRequests,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   await page.goto(appUrl, { waitUntil: 'load' });
   const loaded = Date.now();
 

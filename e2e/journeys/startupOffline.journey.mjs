@@ -1,5 +1,7 @@
 // Without a network the splash shows the no-internet dialog; Retry checks again at once and
 // shows it again while still offline, and goes on to get-started once the network is back.
+import { clickText, expect, isTextVisible, waitForText } from '../lib.mjs';
+
 export const name = 'start-up: offline shows the no-internet dialog until Retry finds a network';
 
 const TITLE = 'No Internet Available!';
@@ -23,15 +25,7 @@ async function waitForFreshDialog(page, timeout) {
     .waitFor({ state: 'visible', timeout });
 }
 
-export async function run({
-  page,
-  context,
-  appUrl,
-  waitForText,
-  clickText,
-  isTextVisible,
-  expect,
-}) {
+export async function run({ page, context, appUrl }) {
   // The page and its fonts have to load before the network can go; the splash checks the
   // network five seconds after its first frame, well after that.
   await page.goto(appUrl, { waitUntil: 'networkidle' });

@@ -2,29 +2,28 @@
 // location when home started, so nothing runs; the user allows location afterwards. The stop
 // still stores the day, so the map tab shows the stop sheet and starts no location watch, and
 // the server sees no fix, no geocoding and no nearby request.
-import { countLocationWatches, SLOW_FIX } from '../lib.mjs';
-import { askToStopForADay, STOP_DATE_KEY, todayInPage } from './stopSharing.journey.mjs';
+import {
+  askToStopForADay,
+  clickText,
+  countLocationWatches,
+  expect,
+  openHomeSignedIn,
+  openMenu,
+  SLOW_FIX,
+  STOP_DATE_KEY,
+  storedValue,
+  tapByTestId,
+  todayInPage,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
 
 export const name = 'accounts: stop sharing while the service is off keeps the map tab stopped';
 
 // How long the map tab is given to start anything it should not.
 const QUIET_MS = 3_000;
 
-export async function run({
-  page,
-  context,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  openMenu,
-  waitForText,
-  waitForNoText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  storedValue,
-  expect,
-}) {
+export async function run({ page, context, server, appUrl }) {
   const origin = new URL(appUrl).origin;
   const cdp = await context.newCDPSession(page);
   const { targetInfo } = await cdp.send('Target.getTargetInfo');
@@ -46,7 +45,7 @@ export async function run({
   await page.getByTestId('account-settings').waitFor({ state: 'visible' });
   expect(await page.evaluate(() => window.__e2eStartedWatches()), 'watches at home').toBe(0);
 
-  await askToStopForADay(page, { tapByTestId, waitForText, waitForNoText });
+  await askToStopForADay(page);
   await waitForToast(page, 'Your location services is already stopped');
   expect(
     await page.getByText('Stop Sharing Location ?', { exact: true }).count(),

@@ -3,6 +3,17 @@
 // asked. Back on the dashboard the card goes to the provider, whose survey opens in the web
 // view; finishing it reaches the server's callback page, whose report is sent, and then the
 // finish page, which closes the view.
+import {
+  clickText,
+  expect,
+  openHomeSignedIn,
+  serverRequests,
+  tapByTestId,
+  waitForNoText,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
+
 export const name = 'surveys: questionnaire, provider survey in the web view, callback, finish';
 
 const WEB_VIEW_TITLE = 'Answer Some Questions';
@@ -16,19 +27,7 @@ function queryOf(request) {
   return [...new URLSearchParams(request.query.replace(/^\?/, ''))];
 }
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  waitForText,
-  waitForNoText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  serverRequests,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   const user = await openHomeSignedIn(page, server, appUrl);
   expect(user.dob, 'seeded date of birth').toBe('');
   await waitForText(page, 'Earn more by doing surveys');

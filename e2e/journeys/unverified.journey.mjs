@@ -4,30 +4,30 @@
 // onboarding, whose "Skip" leaves the home screen as the only screen.
 import { STAND_IN_CODE } from '../../devserver/routes/codes.mjs';
 import { UNVERIFIED_USER } from '../../devserver/state.mjs';
-import { openSignIn, signInAs, waitForHome } from './signIn.journey.mjs';
+import {
+  clickText,
+  expect,
+  openSignIn,
+  requestsAtPath,
+  signInAs,
+  storedSession,
+  tapByTestId,
+  waitForHome,
+  waitForNoText,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
 
 export const name = 'accounts: unverified user, verify dialog, code screen, onboarding, home';
 
 const REFUSAL = 'Your email address is not verified.';
 const OFFER = 'Do you want to verify your email?';
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  waitForText,
-  waitForNoText,
-  waitForToast,
-  clickText,
-  tapByTestId,
-  storedSession,
-  requestsAtPath,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   const { email, password } = UNVERIFIED_USER;
-  await openSignIn(page, appUrl, { clickText, waitForText });
+  await openSignIn(page, appUrl);
 
-  await signInAs(page, email, password, { clickText });
+  await signInAs(page, email, password);
   await waitForToast(page, REFUSAL);
   await waitForText(page, OFFER);
   await clickText(page, 'No');
@@ -35,7 +35,7 @@ export async function run({
   await waitForText(page, 'Hello!');
   expect(requestsAtPath(server, 'api/sendAgainOtp').length, 'codes sent after "No"').toBe(0);
 
-  await signInAs(page, email, password, { clickText });
+  await signInAs(page, email, password);
   await waitForText(page, OFFER);
   const codeSent = page.waitForResponse((r) => r.url().endsWith('/api/sendAgainOtp'));
   await clickText(page, 'Yes');

@@ -2,6 +2,17 @@
 // onboarding, the stand-in authorisation page hands a code and our state back to the
 // server's return page, the web view posts the code, and then "Payout" opens the wallet,
 // whose payout request reaches the server as {"amount": "0"}.
+import {
+  clickText,
+  expect,
+  openHomeSignedIn,
+  openMenu,
+  requestsAtPath,
+  waitForNoText,
+  waitForText,
+  waitForToast,
+} from '../lib.mjs';
+
 export const name =
   'wallet: link a Stripe account from the menu, open the wallet, request a payout';
 
@@ -16,19 +27,7 @@ async function waitUntil(condition, what, timeout = 10_000) {
   }
 }
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  openMenu,
-  waitForText,
-  waitForNoText,
-  waitForToast,
-  clickText,
-  requestsAtPath,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   const user = await openHomeSignedIn(page, server, appUrl);
 
   await openMenu(page);

@@ -3,23 +3,22 @@
 // another site, whose top-targeted link does not take the app's own tab away. Once the view is
 // closed, the browser's Back acts at once (it closes the menu), since the frame's pages have
 // left nothing behind in the tab's history. With no link followed, Back closes the view.
+import {
+  clickText,
+  expect,
+  openHomeSignedIn,
+  openMenu,
+  tapByTestId,
+  waitForHome,
+  waitForNoText,
+  waitForText,
+} from '../lib.mjs';
+
 export const name = 'web view: a framed page cannot navigate the app, Back acts once it closes';
 
 const FRAME = '[data-testid="openWebView-page"]';
 
-export async function run({
-  page,
-  server,
-  appUrl,
-  openHomeSignedIn,
-  openMenu,
-  waitForHome,
-  waitForText,
-  waitForNoText,
-  clickText,
-  tapByTestId,
-  expect,
-}) {
+export async function run({ page, server, appUrl }) {
   await openHomeSignedIn(page, server, appUrl);
   await openMenu(page);
   await waitForText(page, 'Log out');

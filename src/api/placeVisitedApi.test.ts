@@ -3,7 +3,7 @@ import * as toast from '../platform/toast/fake';
 import { ApiString } from '../resources/apiString';
 import { uiContext } from '../storage/executionContext';
 import { PlaceVisitedAPI } from './placeVisitedApi';
-import { envelope, signInForEachTest, textAnswerFetch } from './apiTestSupport';
+import { envelope, signInForEachTest, textAnswerFetch } from '../testing/apiTestSupport';
 
 const getAllPlaces = (answer: string | Error) =>
   new PlaceVisitedAPI({ fetchImpl: textAnswerFetch(answer) }).getAllPlaces();

@@ -1,5 +1,5 @@
 import { ApiString } from '../resources/apiString';
-import { textAnswerFetch } from './apiTestSupport';
+import { textAnswerFetch } from '../testing/apiTestSupport';
 import {
   dashboardSurveyAddress,
   questionnaireSurveyAddress,

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/helpers/timeZoneTestEnvironment.js
+ * @jest-environment ./src/testing/timeZoneTestEnvironment.js
  * @time-zone America/New_York
  */
 import { changeDateFormat, formatShownDate, readDateText } from './dates';

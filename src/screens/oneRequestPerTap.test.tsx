@@ -9,20 +9,16 @@ import * as nativeChannel from '../platform/nativeChannel/fake';
 import * as tracking from '../platform/tracking/fake';
 import { ApiString } from '../resources/apiString';
 import { AppData } from '../storage/appData';
-import { ForgotPasswordScreen } from './account/forgotPasswordScreen';
-import { LoginPage } from './account/loginPage';
-import { NewPasswordScreen } from './account/newPasswordScreen';
-import { OtpScreen } from './account/otpScreen';
-import { SignUpPage } from './account/signUpPage';
-import { DeleteMyAccount } from './accountDeletion/deleteMyAccount';
-import { AccountSettingScreen } from './accountSettings/accountSettingScreen';
+import { accountForms, fillForm, formField } from '../testing/accountForms';
 import {
   closeOverlays,
   renderStack,
   resetSettingsFakes,
   settle,
   type StackEntry,
-} from './accountSettings/settingsTestApp';
+} from '../testing/settingsTestApp';
+import { OtpScreen } from './account/otpScreen';
+import { DeleteMyAccount } from './accountDeletion/deleteMyAccount';
 import { ProfilePage } from './profile/profilePage';
 import { QuestionAnswerScreen } from './questionnaire/questionAnswerScreen';
 import { RedeemMoney } from './wallet/redeemMoney';
@@ -67,14 +63,11 @@ async function endHeldRequests(ending: Ending) {
 const requestsTo = (endpoint: string) => sent.filter((e) => e === endpoint).length;
 
 const type = (testIDOrLabel: string, text: string) =>
-  fireEvent.changeText(
-    screen.queryByTestId(testIDOrLabel) ?? screen.getByLabelText(testIDOrLabel),
-    text,
-  );
+  fireEvent.changeText(formField(testIDOrLabel), text);
 
 async function press(testIDOrLabel: string) {
   await act(async () => {
-    fireEvent.press(screen.queryByTestId(testIDOrLabel) ?? screen.getByLabelText(testIDOrLabel));
+    fireEvent.press(formField(testIDOrLabel));
   });
   await settle();
 }
@@ -112,33 +105,13 @@ type Row = {
   replies?: Record<string, unknown>;
 };
 
-const signInFields = () => {
-  type('Email:', 'sam@vellomar.test');
-  type('Password:', 'Abc@12');
-};
-
 const rows: Record<string, Row> = {
-  'sign-in': {
-    stack: [{ name: 'LoginPage' }],
-    screens: { LoginPage },
-    endpoint: ApiString.signIn,
-    fill: signInFields,
-    button: 'login-sign-in',
-  },
-  'sign-up': {
-    stack: [{ name: 'SignUpPage' }],
-    screens: { SignUpPage },
-    endpoint: ApiString.registration,
-    fill: signInFields,
-    button: 'sign-up-submit',
-  },
-  'the e-mail code check': {
-    stack: [{ name: 'LoginPage' }, { name: 'OtpScreen', params: { email: user.email } }],
-    screens: { OtpScreen },
-    endpoint: ApiString.verifyEmailOTP,
-    fill: typeCode,
-    button: 'otp-continue',
-  },
+  ...Object.fromEntries(
+    Object.entries(accountForms).map(([name, form]) => [
+      name,
+      { ...form, fill: () => fillForm(form) },
+    ]),
+  ),
   'the e-mail change code check': {
     stack: [
       { name: 'AccountSettingScreen' },
@@ -156,47 +129,6 @@ const rows: Record<string, Row> = {
     // The line only sends once the countdown has run out.
     fill: () => elapse(46_000),
     button: 'otp-send-again',
-  },
-  'forgot password': {
-    stack: [{ name: 'LoginPage' }, { name: 'ForgotPasswordScreen' }],
-    screens: { ForgotPasswordScreen },
-    endpoint: ApiString.forgotPasswordApi,
-    fill: () => type('Email:', user.email),
-    button: 'forgot-send',
-  },
-  'the new password': {
-    stack: [{ name: 'NewPasswordScreen', params: { mode: 'resetPassword', email: user.email } }],
-    screens: { NewPasswordScreen },
-    endpoint: ApiString.newPasswordApi,
-    fill: () => {
-      type('New Password:', 'Abc@12');
-      type('Confirm Password:', 'Abc@12');
-    },
-    button: 'new-password-continue',
-  },
-  'the changed password': {
-    stack: [
-      { name: 'AccountSettingScreen' },
-      { name: 'NewPasswordScreen', params: { mode: 'accountSetting' } },
-    ],
-    screens: { NewPasswordScreen },
-    endpoint: ApiString.changePasswordApi,
-    fill: () => {
-      type('Current Password:', 'Old@12');
-      type('New Password:', 'Abc@12');
-      type('Confirm Password:', 'Abc@12');
-    },
-    button: 'new-password-continue',
-  },
-  'the e-mail change': {
-    stack: [{ name: 'MenuScreen' }, { name: 'AccountSettingScreen' }],
-    screens: { AccountSettingScreen },
-    endpoint: ApiString.updateEmailAddress,
-    fill: () => {
-      type('Update E-mail:', 'new@vellomar.test');
-      type('Password:', 'Abc@12');
-    },
-    button: 'account-settings-done',
   },
   'the account deletion': {
     stack: [{ name: 'MenuScreen' }, { name: 'DeleteMyAccount' }],

@@ -2,22 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderAccountFlow, stackNames, topParams } from './accountFlowTestApp';
+import { renderAccountFlow, stackNames, topParams } from '../../testing/accountFlowTestApp';
+import { installFetchStandIn, type FetchStandIn } from '../../testing/fetchStandIn';
 import { ForgotPasswordScreen } from './forgotPasswordScreen';
 
-const mockFetchData = jest.fn<
-  Promise<Record<string, unknown>>,
-  [Record<string, unknown>, string]
->();
-jest.mock('../../api/forgotPasswordApi', () => ({
-  ...jest.requireActual('../../api/forgotPasswordApi'),
-  ForgotPasswordApi: jest.fn(() => ({ FetchData: mockFetchData })),
-}));
+let server: FetchStandIn;
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   resetToasts();
   LoaderWidget.dismissLoaderDialog();
-  mockFetchData.mockResolvedValue({ status: true, message: 'Code sent.' });
+  server = installFetchStandIn(() => ({ status: true, message: 'Code sent.' }));
 });
 
 async function open() {
@@ -52,7 +48,7 @@ describe('ForgotPasswordScreen', () => {
   ])('refuses %j without a request', async (typed, toasts, fieldMessage) => {
     await open();
     await send(typed);
-    expect(mockFetchData).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(__shown()).toEqual(toasts);
     if (fieldMessage) expect(screen.getByText(fieldMessage)).toBeOnTheScreen();
   });
@@ -64,7 +60,9 @@ describe('ForgotPasswordScreen', () => {
   ])('sends %j as %j and opens the code screen in reset mode in its place', async (typed, sent) => {
     await open();
     await send(typed);
-    expect(mockFetchData.mock.calls).toEqual([[{ email: sent }, 'api/forgotPassword']]);
+    expect(server.sent).toEqual([
+      { endpoint: 'api/forgotPassword', method: 'POST', body: { email: sent } },
+    ]);
     expect(stackNames()).toEqual(['LoginPage', 'OtpScreen']);
     expect(topParams()).toEqual({
       email: sent,
@@ -79,7 +77,7 @@ describe('ForgotPasswordScreen', () => {
     ['status false', { status: false, message: 'No account.' }],
     ['an empty answer', {}],
   ])('stays with the typed address on %s', async (_label, answer) => {
-    mockFetchData.mockResolvedValue(answer);
+    server.answer = () => answer;
     await open();
     await send('user@vellomar.test');
     expect(stackNames()).toEqual(['LoginPage', 'ForgotPasswordScreen']);
@@ -88,7 +86,10 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('closes the loader on an error and sends again on the next tap', async () => {
-    mockFetchData.mockRejectedValueOnce(new Error('Network request failed'));
+    server.answer = () => {
+      server.answer = () => ({ status: true, message: 'Code sent.' });
+      return new TypeError('Network request failed');
+    };
     await open();
     await send('user@vellomar.test');
     expect(LoaderWidget.dialog).toBe(false);
@@ -96,12 +97,14 @@ describe('ForgotPasswordScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('forgot-send'));
     });
-    expect(mockFetchData).toHaveBeenCalledTimes(2);
+    expect(server.sent).toHaveLength(2);
     expect(stackNames()).toEqual(['LoginPage', 'OtpScreen']);
   });
 
   it('shows the loader while the request runs, and closes it when the screen goes first', async () => {
-    mockFetchData.mockReturnValue(new Promise(() => {}));
+    // Fake timers, so the request layer's limit on the held request ends with the test.
+    jest.useFakeTimers();
+    server.answer = () => new Promise(() => {});
     await open();
     await send('user@vellomar.test');
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();

@@ -11,7 +11,7 @@ import {
   screen,
   settle,
   waitForStack,
-} from './accountScreenHarness';
+} from '../../testing/accountScreenHarness';
 import { LoginInFingerPrintScreen } from './loginInFingerPrintScreen';
 
 const enableSecurity = 'Please enable security features from phone settings';

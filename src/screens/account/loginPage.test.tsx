@@ -17,7 +17,7 @@ import {
   stackNames,
   unusableAnswers,
   waitForStack,
-} from './accountScreenHarness';
+} from '../../testing/accountScreenHarness';
 import { LoginPage } from './loginPage';
 
 const mockRegisterUser = jest.fn();

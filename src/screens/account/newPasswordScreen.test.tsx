@@ -4,7 +4,7 @@ import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
 import { AppData } from '../../storage/appData';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderAccountFlow, stackNames, type StackEntry } from './accountFlowTestApp';
+import { renderAccountFlow, stackNames, type StackEntry } from '../../testing/accountFlowTestApp';
 import { flagsForNewPassword, NewPasswordScreen } from './newPasswordScreen';
 
 const mockResetPassword = jest.fn<

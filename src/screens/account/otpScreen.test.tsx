@@ -5,7 +5,12 @@ import type { OtpScreenParams } from '../../navigation/routes';
 import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
 import { AppData } from '../../storage/appData';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderAccountFlow, stackNames, topParams, type StackEntry } from './accountFlowTestApp';
+import {
+  renderAccountFlow,
+  stackNames,
+  topParams,
+  type StackEntry,
+} from '../../testing/accountFlowTestApp';
 import { OtpScreen } from './otpScreen';
 
 // The two clients stand in for the server; their own tests cover the requests they make.

@@ -17,7 +17,7 @@ import {
   stackNames,
   unusableAnswers,
   waitForStack,
-} from './accountScreenHarness';
+} from '../../testing/accountScreenHarness';
 import { SignUpPage } from './signUpPage';
 
 const mockRegisterUser = jest.fn();

@@ -21,7 +21,7 @@ import {
   resetSettingsFakes,
   settle,
   stackNames,
-} from '../accountSettings/settingsTestApp';
+} from '../../testing/settingsTestApp';
 import {
   changeValue,
   DeleteMyAccount,

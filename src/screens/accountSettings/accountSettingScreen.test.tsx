@@ -20,7 +20,7 @@ import {
   settle,
   stackNames,
   topRoute,
-} from './settingsTestApp';
+} from '../../testing/settingsTestApp';
 import { stopForADay } from './stopSharingDialogs';
 
 const mockRegisterUser = jest.fn<Promise<EmailChangeAnswer>, [Record<string, unknown>]>();

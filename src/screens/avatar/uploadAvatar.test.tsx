@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 
 import type { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
 import { logger } from '../../helpers/logger';
-import { AllAvatarImagesModel } from '../../models/allAvatarImagesModel';
 import { UserDataModel } from '../../models/userDataModel';
 import * as preferences from '../../platform/preferences/fake';
 import * as secureStore from '../../platform/secureStore/fake';
@@ -17,22 +16,22 @@ import {
   renderStack,
   settle,
   stackNames,
-} from '../accountSettings/settingsTestApp';
+} from '../../testing/settingsTestApp';
+import { installFetchStandIn, type FetchStandIn } from '../../testing/fetchStandIn';
 import { openUploadAvatar, saveAvatarChoice } from './avatarChoice';
 import { gridCell, selectAvatarMessage, UploadAvatar } from './uploadAvatar';
 
-const mockGetAllImages = jest.fn<Promise<AllAvatarImagesModel[]>, []>();
-jest.mock('../../api/fetchAllAvatarImagesApi', () => ({
-  FetchAllAvatarImagesApi: jest.fn(() => ({ getAllImages: mockGetAllImages })),
-}));
-
 const paths = [1, 2, 3, 4, 5, 6].map((n) => `uploads/Kindrel-Avatar/${n}.png`);
-const avatars = () => paths.map((path) => new AllAvatarImagesModel(path));
+/** The server's answer to "api/getAvatar" with `data`. */
+const avatarSet = (data: unknown) => ({ status: true, message: '', data });
+const avatars = () => avatarSet(paths.map((avatar, i) => ({ id: String(i + 1), avatar })));
+
+let server: FetchStandIn;
 
 beforeEach(() => {
   resetToasts();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  mockGetAllImages.mockResolvedValue(avatars());
+  server = installFetchStandIn(() => avatars());
 });
 
 afterEach(() => {
@@ -99,7 +98,7 @@ describe('UploadAvatar', () => {
   });
 
   it('answers no choice for an avatar without a path', async () => {
-    mockGetAllImages.mockResolvedValue([new AllAvatarImagesModel('')]);
+    server.answer = () => avatarSet([{ id: '1', avatar: '' }]);
     const { chosen } = await openChooser();
     await tapId('avatar-0');
     await tapId('upload-avatar-set');
@@ -107,8 +106,8 @@ describe('UploadAvatar', () => {
   });
 
   it('holds the loader while the set loads', async () => {
-    const answer = hold<AllAvatarImagesModel[]>();
-    mockGetAllImages.mockReturnValue(answer.promise);
+    const answer = hold<unknown>();
+    server.answer = () => answer.promise;
     await openChooser();
     expect(LoaderWidget.dialog).toBe(true);
     expect(screen.queryAllByRole('button', { name: /^Avatar \d+$/ })).toHaveLength(0);
@@ -119,10 +118,10 @@ describe('UploadAvatar', () => {
   });
 
   it.each([
-    ['no avatars', () => Promise.resolve([])],
-    ['a set that does not read', () => Promise.reject(new TypeError('not a list'))],
+    ['no avatars', avatarSet([])],
+    ['a set that does not read', avatarSet({ avatar: paths[0] })],
   ])('leaves an empty grid for %s, the loader closed', async (_case, answer) => {
-    mockGetAllImages.mockImplementation(answer);
+    server.answer = () => answer;
     await openChooser();
     expect(LoaderWidget.dialog).toBe(false);
     expect(screen.queryAllByRole('button', { name: /^Avatar \d+$/ })).toHaveLength(0);

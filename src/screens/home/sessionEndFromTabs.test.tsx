@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
 import { logger } from '../../helpers/logger';
-import { locatorPortName, removePortNameMapping, send } from '../../location/namedPorts';
+import { locatorPortName, send } from '../../location/namedPorts';
 import {
   isLocationServiceRunning,
   LocationRegistrationsClosedError,
@@ -13,20 +13,16 @@ import {
 } from '../../location/registerBackgroundLocator';
 import { push } from '../../navigation/routes';
 import * as backgroundLocation from '../../platform/backgroundLocation/fake';
-import * as connectivity from '../../platform/connectivity/fake';
-import * as geocoder from '../../platform/geocoder/fake';
-import * as permission from '../../platform/locationPermission/fake';
-import * as mapView from '../../platform/mapView/fake';
-import * as preferences from '../../platform/preferences/fake';
-import * as secureStore from '../../platform/secureStore/fake';
+import { ApiString } from '../../resources/apiString';
 import { AppData } from '../../storage/appData';
 import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs } from '../../ui/dialogHost';
-import { LoaderWidget } from '../../ui/loaderWidget';
 import { DeleteMyAccount } from '../accountDeletion/deleteMyAccount';
 import { OtpScreen } from '../account/otpScreen';
 import { MenuScreen } from '../menu/menuScreen';
-import { renderRouteStack, stackNames } from '../routeStackTestApp';
+import { installFetchStandIn } from '../../testing/fetchStandIn';
+import { resetLocationScreenFakes } from '../../testing/locationScreenFakes';
+import { renderRouteStack, stackNames } from '../../testing/routeStackTestApp';
+import { closeOverlays } from '../../testing/settingsTestApp';
 import { HomeScreen } from './homeScreen';
 
 // The dashboard and profile tabs only matter here for their menu button.
@@ -45,17 +41,12 @@ function mockTab(name: string) {
   }
 }
 
-// The server's yes to a deletion and to the code of an e-mail change.
-jest.mock('../../api/deleteAccountApi', () => ({
-  DeleteAccountApi: jest.fn(() => ({
-    registerUser: async () => ({ status: true, message: 'Deleted.' }),
-  })),
-}));
-jest.mock('../../api/fetchVerifyOtpApi', () => ({
-  FetchVerifyOtpApi: jest.fn(() => ({
-    FetchData: async () => ({ status: true, message: 'Verified.' }),
-  })),
-}));
+// The server's yes to a deletion and to the code of an e-mail change, and an empty yes to the
+// rest.
+const answers: Record<string, unknown> = {
+  [ApiString.deleteMyAccount]: { status: true, message: 'Deleted.' },
+  [ApiString.verifyEmailOtpWithUpdate]: { status: true, message: 'Verified.' },
+};
 
 async function settle() {
   for (let i = 0; i < 5; i += 1) await act(async () => {});
@@ -94,18 +85,10 @@ const roads = {
 };
 
 beforeEach(async () => {
-  preferences.__reset();
-  secureStore.__reset();
-  backgroundLocation.__reset();
-  connectivity.__reset();
-  geocoder.__reset();
-  permission.__reset();
-  permission.__set({ whenInUse: 'granted', always: 'granted' });
-  mapView.__reset();
-  removePortNameMapping(locatorPortName);
-  global.fetch = jest.fn(async () => ({
-    text: async () => JSON.stringify({ status: true, message: '', data: null }),
-  })) as unknown as typeof fetch;
+  resetLocationScreenFakes();
+  installFetchStandIn(
+    ({ endpoint }) => answers[endpoint] ?? { status: true, message: '', data: null },
+  );
   jest.spyOn(UserPayoutAccountApi.prototype, 'getAccountExist').mockResolvedValue(false);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
@@ -118,10 +101,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllAppDialogs();
-    LoaderWidget.dismissLoaderDialog();
-  });
+  closeOverlays();
   uiContext.user = undefined;
   jest.restoreAllMocks();
 });

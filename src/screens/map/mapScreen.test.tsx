@@ -3,12 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { formatShownDate } from '../../helpers/dates';
 import { logger } from '../../helpers/logger';
-import {
-  locatorPortName,
-  lookupPortByName,
-  removePortNameMapping,
-  send,
-} from '../../location/namedPorts';
+import { locatorPortName, lookupPortByName, send } from '../../location/namedPorts';
 import { openLocationRegistrations } from '../../location/registerBackgroundLocator';
 import { UserDataModel } from '../../models/userDataModel';
 import { popWithResult } from '../../navigation/routes';
@@ -24,7 +19,9 @@ import { AppStrings } from '../../resources/appStrings';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../screenStackTestApp';
+import { resetLocationScreenFakes } from '../../testing/locationScreenFakes';
+import { renderScreenStack } from '../../testing/screenStackTestApp';
+import { closeOverlays } from '../../testing/settingsTestApp';
 import { MapScreen } from './mapScreen';
 import { firstFixLoaderLimitMs } from './mapLocation';
 import { placedCamera } from './mapPlaces';
@@ -130,15 +127,7 @@ beforeEach(() => {
   posts = [];
   answers = { nearby: envelope([]), profile: envelope(null, true, 'Avatar saved.') };
   installFetch();
-  toast.__reset();
-  preferences.__reset();
-  backgroundLocation.__reset();
-  connectivity.__reset();
-  geocoder.__reset();
-  permission.__reset();
-  permission.__set({ whenInUse: 'granted', always: 'granted' });
-  mapView.__reset();
-  removePortNameMapping(locatorPortName);
+  resetLocationScreenFakes();
   uiContext.user = UserDataModel.fromJson({ id: '7', email: 'sam@vellomar.test' });
   uiContext.accessToken = 'acc-7';
   // As the home screen's start leaves it for a signed-in user.
@@ -148,10 +137,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    closeAllAppDialogs();
-    LoaderWidget.dismissLoaderDialog();
-  });
+  closeOverlays();
   uiContext.user = undefined;
   uiContext.accessToken = undefined;
   jest.useRealTimers();

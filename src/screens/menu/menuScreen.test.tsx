@@ -23,7 +23,7 @@ import { takeOnboardingState } from '../../payout/stripeOnboarding';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../screenStackTestApp';
+import { renderScreenStack } from '../../testing/screenStackTestApp';
 import { MenuScreen, notUsingProductionApi, stripeAccountTitle } from './menuScreen';
 
 // The production base is a build-time setting; tests choose it per case.

@@ -13,7 +13,7 @@ import {
   renderOnBoarding,
   routeNames,
   tapAllowLocation,
-} from './onBoardingTestHarness';
+} from '../../testing/onBoardingTestHarness';
 
 // Under the Android preset the screen runs the Android flow, with its explanatory dialog.
 

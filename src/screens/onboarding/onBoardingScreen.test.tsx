@@ -17,7 +17,7 @@ import {
   renderOnBoarding,
   routeNames,
   tapAllowLocation,
-} from './onBoardingTestHarness';
+} from '../../testing/onBoardingTestHarness';
 
 // Under the iOS preset the screen runs the iOS flow: no dialog of its own, only system prompts.
 

@@ -12,7 +12,7 @@ import {
   renderHistoryScreen,
   stackNames,
   textsIn,
-} from '../historyScreenHarness';
+} from '../../testing/historyScreenHarness';
 import { PaybackHistory, PaybackHistoryTexts } from './paybackHistory';
 
 let http: HeldFetch;

@@ -15,7 +15,7 @@ import {
   renderHistoryScreen,
   stackNames,
   textsIn,
-} from '../historyScreenHarness';
+} from '../../testing/historyScreenHarness';
 import { PlaceVisited, PlaceVisitedTexts, placeDateText } from './placeVisited';
 
 let http: HeldFetch;

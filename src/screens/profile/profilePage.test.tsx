@@ -14,7 +14,7 @@ import { AppData } from '../../storage/appData';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../screenStackTestApp';
+import { renderScreenStack } from '../../testing/screenStackTestApp';
 import { ProfilePage } from './profilePage';
 import { placeSearchDelayMs, ProfileTexts } from './useProfile';
 

@@ -10,7 +10,7 @@ import { buildSettings } from '../../resources/buildSettings';
 import { uiContext } from '../../storage/executionContext';
 import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../screenStackTestApp';
+import { renderScreenStack } from '../../testing/screenStackTestApp';
 import { ReferNowConfirmed } from './referNowConfirmed';
 import { appWebAddress, ReferTexts } from './referralTexts';
 import { ReferWithFriend } from './referWithFriend';

@@ -11,7 +11,7 @@ import {
   renderHistoryScreen,
   stackNames,
   textsIn,
-} from '../historyScreenHarness';
+} from '../../testing/historyScreenHarness';
 import { ReferralHistory } from './referralHistory';
 
 let http: HeldFetch;

@@ -9,7 +9,7 @@ import * as toast from '../../platform/toast/fake';
 import { ApiString } from '../../resources/apiString';
 import { closeAllAppDialogs } from '../../ui/dialogHost';
 import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../screenStackTestApp';
+import { renderScreenStack } from '../../testing/screenStackTestApp';
 import { RedeemMoney } from './redeemMoney';
 
 // The clients stand in for the server; their own tests cover the requests they make.

@@ -1,5 +1,5 @@
 // For the account screens' tests: the shared route stack, rendered as it stands.
-import { renderRouteStack, stackNames, topRoute, type StackEntry } from '../routeStackTestApp';
+import { renderRouteStack, stackNames, topRoute, type StackEntry } from './routeStackTestApp';
 
 export { stackNames, type StackEntry };
 

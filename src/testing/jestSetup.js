@@ -18,3 +18,14 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The app's debug log writes in development builds, which Jest's runs are: every request and
+// every handled failure would print a block of its own between the results. Tests that look at
+// the log spy on it or on the console, and still see each call.
+for (const level of ['debug', 'warn', 'error']) {
+  const write = console[level];
+  console[level] = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[vellomar] ')) return;
+    write(...args);
+  };
+}

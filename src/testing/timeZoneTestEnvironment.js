@@ -1,5 +1,5 @@
 // A test environment that runs one test file in the time zone its docblock names:
-//   /** @jest-environment ./src/helpers/timeZoneTestEnvironment.js
+//   /** @jest-environment ./src/testing/timeZoneTestEnvironment.js
 //    *  @time-zone America/New_York */
 // The zone has to be set on the worker's own process: a test file sees only a copy of
 // process.env, so setting TZ there changes nothing. The worker's zone is put back afterwards,
