@@ -10,6 +10,9 @@ const { renderToStaticMarkup } = jest.requireActual<{
 // The browser build draws through react-native-web: the mark must leave the page's
 // accessibility tree there too, and be no Tab stop.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The mark's glyph is not what is tested; the real icon set would load Expo's native modules,
+// which do not exist under react-native-web, and warn about each.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 test.each([true, false])('checked %s is hidden from the accessibility tree', (checked) => {
   const html = renderToStaticMarkup(
