@@ -98,6 +98,8 @@ module.exports = defineConfig([
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     plugins: { '@typescript-eslint': tseslint.plugin },
+    // Resolves the `@/` paths of tsconfig.json for the import rules.
+    settings: { 'import/resolver': { typescript: true, node: true } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
     },

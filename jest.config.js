@@ -14,10 +14,13 @@ const {
   ...android
 } = require('jest-expo/android/jest-preset');
 
-// App code imports platform services by folder (`../platform/toast`); under Jest every such
-// import resolves to the service's in-memory fake, which the tests control.
+// App code imports platform services by folder (`@/platform/toast`); under Jest every such
+// import resolves to the service's in-memory fake, which the tests control. `@/` is `src/`, as
+// in tsconfig.json, which Metro reads too. Files beside the services (writeThroughCache) are imported
+// relatively from inside platform/, or they would be taken for a service.
 const platformFakes = {
-  '^(?:\\.{1,2}/)+(?:[^/]+/)*platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake',
+  '^(?:(?:\\.{1,2}/)+(?:[^/]+/)*|@/)platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake',
+  '^@/(.*)$': '<rootDir>/src/$1',
 };
 
 const transformIgnorePatterns = [

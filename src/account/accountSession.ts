@@ -1,9 +1,9 @@
-import { isRecord } from '../helpers/jsonFields';
-import { logger } from '../helpers/logger';
-import { UserDataModel } from '../models/userDataModel';
-import { biometrics, type BiometricKind } from '../platform/biometrics';
-import { nativeChannel } from '../platform/nativeChannel';
-import { tracking } from '../platform/tracking';
+import { isRecord } from '@/helpers/jsonFields';
+import { logger } from '@/helpers/logger';
+import { UserDataModel } from '@/models/userDataModel';
+import { biometrics, type BiometricKind } from '@/platform/biometrics';
+import { nativeChannel } from '@/platform/nativeChannel';
+import { tracking } from '@/platform/tracking';
 
 // What the sign-in and sign-up screens share around a server's answer.
 

@@ -1,4 +1,4 @@
-import type { BiometricKind } from '../platform/biometrics';
+import type { BiometricKind } from '@/platform/biometrics';
 import { APP_SECURITY_OFF, biometricKindsText, saveCredentialsPrompt } from './biometricKinds';
 
 it('is non-empty exactly when there are kinds', () => {

@@ -1,5 +1,5 @@
-import type { BiometricKind } from '../platform/biometrics';
-import { AppStrings } from '../resources/appStrings';
+import type { BiometricKind } from '@/platform/biometrics';
+import { AppStrings } from '@/resources/appStrings';
 
 /**
  * The app-security value stored when the user protects the app: the enrolled kinds in the

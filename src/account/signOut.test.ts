@@ -1,28 +1,28 @@
-import { logger } from '../helpers/logger';
-import { backgroundContext } from '../location/backgroundContext';
+import { logger } from '@/helpers/logger';
+import { backgroundContext } from '@/location/backgroundContext';
 import {
   isLocationServiceRunning,
   LocationRegistrationsClosedError,
   openLocationRegistrations,
   RegisterBackgroundLocator,
   startActiveLocator,
-} from '../location/registerBackgroundLocator';
-import * as UserLocationDB from '../location/userLocationDB';
-import { UserLocationModel } from '../location/userLocationModel';
-import { UserDataModel } from '../models/userDataModel';
-import { resetTo } from '../navigation/routes';
-import { buildStripeOnboardingAddress, takeOnboardingState } from '../payout/stripeOnboarding';
-import * as backgroundFake from '../platform/backgroundLocation/fake';
-import { preferences } from '../platform/preferences';
-import * as preferencesFake from '../platform/preferences/fake';
-import * as secureStoreFake from '../platform/secureStore/fake';
-import * as sqliteFake from '../platform/sqlite/fake';
-import { AppData } from '../storage/appData';
-import { uiContext } from '../storage/executionContext';
-import { openDialogCount, showAppDialog } from '../ui/dialogHost';
+} from '@/location/registerBackgroundLocator';
+import * as UserLocationDB from '@/location/userLocationDB';
+import { UserLocationModel } from '@/location/userLocationModel';
+import { UserDataModel } from '@/models/userDataModel';
+import { resetTo } from '@/navigation/routes';
+import { buildStripeOnboardingAddress, takeOnboardingState } from '@/payout/stripeOnboarding';
+import * as backgroundFake from '@/platform/backgroundLocation/fake';
+import { preferences } from '@/platform/preferences';
+import * as preferencesFake from '@/platform/preferences/fake';
+import * as secureStoreFake from '@/platform/secureStore/fake';
+import * as sqliteFake from '@/platform/sqlite/fake';
+import { AppData } from '@/storage/appData';
+import { uiContext } from '@/storage/executionContext';
+import { openDialogCount, showAppDialog } from '@/ui/dialogHost';
 import { signOut } from './signOut';
 
-jest.mock('../navigation/routes', () => ({ resetTo: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ resetTo: jest.fn() }));
 
 const heldState = (address: string) => new URL(address).searchParams.get('state');
 

@@ -1,16 +1,16 @@
-import { logger } from '../helpers/logger';
-import { LocationServiceRepository } from '../location/locationServiceRepository';
+import { logger } from '@/helpers/logger';
+import { LocationServiceRepository } from '@/location/locationServiceRepository';
 import {
   closeLocationRegistrations,
   stopLocationService,
-} from '../location/registerBackgroundLocator';
-import { deleteAllLocations } from '../location/userLocationDB';
-import { resetTo } from '../navigation/routes';
-import { forgetOnboardingState } from '../payout/stripeOnboarding';
-import { AppData } from '../storage/appData';
-import { endSessionInEveryContext } from '../storage/executionContext';
-import { LocalStorageController } from '../storage/localStorageController';
-import { closeAllAppDialogs } from '../ui/dialogHost';
+} from '@/location/registerBackgroundLocator';
+import { deleteAllLocations } from '@/location/userLocationDB';
+import { resetTo } from '@/navigation/routes';
+import { forgetOnboardingState } from '@/payout/stripeOnboarding';
+import { AppData } from '@/storage/appData';
+import { endSessionInEveryContext } from '@/storage/executionContext';
+import { LocalStorageController } from '@/storage/localStorageController';
+import { closeAllAppDialogs } from '@/ui/dialogHost';
 
 /** Where a session ends: the sign-in screen, or get-started once the account is gone. */
 export type SignedOutRoute = 'LoginPage' | 'GetStartedScreen';

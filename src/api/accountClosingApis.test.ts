@@ -1,7 +1,7 @@
-import { __reset as resetToasts, __shown } from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
-import { uiContext } from '../storage/executionContext';
-import { TokenStorage } from '../storage/tokenStorage';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { uiContext } from '@/storage/executionContext';
+import { TokenStorage } from '@/storage/tokenStorage';
 import { DeleteAccountApi } from './deleteAccountApi';
 import { FetchAllAvatarImagesApi } from './fetchAllAvatarImagesApi';
 import { UpdateEmailApi } from './updateEmailApi';

@@ -1,7 +1,7 @@
-import { UserDataModel } from '../models/userDataModel';
-import * as toast from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
-import { uiContext } from '../storage/executionContext';
+import { UserDataModel } from '@/models/userDataModel';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { uiContext } from '@/storage/executionContext';
 import { AccountInfoApi } from './accountInfoApi';
 
 type Answer = string | Error;

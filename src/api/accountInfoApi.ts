@@ -1,8 +1,8 @@
-import { isRecord } from '../helpers/jsonFields';
-import { logger } from '../helpers/logger';
-import { AccountInfoModel } from '../models/accountInfoModel';
-import { ApiString } from '../resources/apiString';
-import { AppData } from '../storage/appData';
+import { isRecord } from '@/helpers/jsonFields';
+import { logger } from '@/helpers/logger';
+import { AccountInfoModel } from '@/models/accountInfoModel';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The reply as a map; undefined for no answer or one that is not a JSON object. */

@@ -1,6 +1,6 @@
-import { __reset as resetToasts, __shown } from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
-import { TokenStorage } from '../storage/tokenStorage';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { TokenStorage } from '@/storage/tokenStorage';
 import { FetchVerifyOtpApi } from './fetchVerifyOtpApi';
 import { ForgotPasswordApi } from './forgotPasswordApi';
 import { NewPasswordApi } from './newPasswordApi';

@@ -1,8 +1,8 @@
 // Posting to the app server and decoding its envelope (`status`, `message`, `data`), shared by
 // the account clients.
-import { isRecord } from '../helpers/jsonFields';
-import { ShowToast } from '../platform/toast/showToast';
-import { ApiString } from '../resources/apiString';
+import { isRecord } from '@/helpers/jsonFields';
+import { ShowToast } from '@/platform/toast/showToast';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export type RequestBody = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { AllAvatarImagesModel } from '../models/allAvatarImagesModel';
-import { ApiString } from '../resources/apiString';
+import { AllAvatarImagesModel } from '@/models/allAvatarImagesModel';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The set of avatars the server offers ("api/getAvatar"). */

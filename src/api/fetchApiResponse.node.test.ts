@@ -52,14 +52,14 @@ let providerBase = '';
 
 type Loaded = {
   FetchApiResponse: typeof import('./fetchApiResponse').FetchApiResponse;
-  AppData: typeof import('../storage/appData').AppData;
-  TokenStorage: typeof import('../storage/tokenStorage').TokenStorage;
-  ExecutionContext: typeof import('../storage/executionContext').ExecutionContext;
-  uiContext: typeof import('../storage/executionContext').uiContext;
-  toast: typeof import('../platform/toast/fake');
-  preferences: typeof import('../platform/preferences/fake');
-  secureStore: typeof import('../platform/secureStore/fake');
-  deviceInfo: typeof import('../platform/deviceInfo/fake');
+  AppData: typeof import('@/storage/appData').AppData;
+  TokenStorage: typeof import('@/storage/tokenStorage').TokenStorage;
+  ExecutionContext: typeof import('@/storage/executionContext').ExecutionContext;
+  uiContext: typeof import('@/storage/executionContext').uiContext;
+  toast: typeof import('@/platform/toast/fake');
+  preferences: typeof import('@/platform/preferences/fake');
+  secureStore: typeof import('@/platform/secureStore/fake');
+  deviceInfo: typeof import('@/platform/deviceInfo/fake');
 };
 let m: Loaded;
 
@@ -75,14 +75,14 @@ beforeAll(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     m = {
       FetchApiResponse: require('./fetchApiResponse').FetchApiResponse,
-      AppData: require('../storage/appData').AppData,
-      TokenStorage: require('../storage/tokenStorage').TokenStorage,
-      ExecutionContext: require('../storage/executionContext').ExecutionContext,
-      uiContext: require('../storage/executionContext').uiContext,
-      toast: require('../platform/toast/fake'),
-      preferences: require('../platform/preferences/fake'),
-      secureStore: require('../platform/secureStore/fake'),
-      deviceInfo: require('../platform/deviceInfo/fake'),
+      AppData: require('@/storage/appData').AppData,
+      TokenStorage: require('@/storage/tokenStorage').TokenStorage,
+      ExecutionContext: require('@/storage/executionContext').ExecutionContext,
+      uiContext: require('@/storage/executionContext').uiContext,
+      toast: require('@/platform/toast/fake'),
+      preferences: require('@/platform/preferences/fake'),
+      secureStore: require('@/platform/secureStore/fake'),
+      deviceInfo: require('@/platform/deviceInfo/fake'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

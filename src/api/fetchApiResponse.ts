@@ -1,14 +1,14 @@
-import { isRecord } from '../helpers/jsonFields';
-import { logger } from '../helpers/logger';
-import { fetchText } from '../helpers/requestTimeout';
-import { ShowToast } from '../platform/toast/showToast';
-import { deviceInfo } from '../platform/deviceInfo';
-import { packageInfo } from '../platform/packageInfo';
-import { ApiString } from '../resources/apiString';
-import { buildSettings } from '../resources/buildSettings';
-import { AppData } from '../storage/appData';
-import { type ExecutionContext, uiContext } from '../storage/executionContext';
-import { TokenStorage } from '../storage/tokenStorage';
+import { isRecord } from '@/helpers/jsonFields';
+import { logger } from '@/helpers/logger';
+import { fetchText } from '@/helpers/requestTimeout';
+import { ShowToast } from '@/platform/toast/showToast';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { packageInfo } from '@/platform/packageInfo';
+import { ApiString } from '@/resources/apiString';
+import { buildSettings } from '@/resources/buildSettings';
+import { AppData } from '@/storage/appData';
+import { type ExecutionContext, uiContext } from '@/storage/executionContext';
+import { TokenStorage } from '@/storage/tokenStorage';
 
 const emptyAnswerMessage = 'There was an issue logging in.';
 const defaultFailureMessage = 'An error occured.';

@@ -1,4 +1,4 @@
-import { ApiString } from '../resources/apiString';
+import { ApiString } from '@/resources/apiString';
 import type { FetchApiResponseOptions } from './fetchApiResponse';
 import { postForEnvelope, type RequestBody, showSuccessMessage } from './envelope';
 

@@ -1,4 +1,4 @@
-import { textAnswerFetch } from '../testing/apiTestSupport';
+import { textAnswerFetch } from '@/testing/apiTestSupport';
 import { GooglePlacesApi } from './googlePlacesApi';
 
 beforeEach(() => {

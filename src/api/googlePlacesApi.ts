@@ -1,7 +1,7 @@
-import { isRecord } from '../helpers/jsonFields';
-import { logger } from '../helpers/logger';
-import { fetchText } from '../helpers/requestTimeout';
-import { buildSettings } from '../resources/buildSettings';
+import { isRecord } from '@/helpers/jsonFields';
+import { logger } from '@/helpers/logger';
+import { fetchText } from '@/helpers/requestTimeout';
+import { buildSettings } from '@/resources/buildSettings';
 
 /** One suggestion of the autocomplete service. */
 export type PlacePrediction = { description: string; placeId: string };

@@ -1,4 +1,4 @@
-import { ApiString } from '../resources/apiString';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The upload of one fix; the keys go over the wire in this order. */

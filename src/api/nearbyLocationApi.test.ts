@@ -1,6 +1,6 @@
-import { __reset as resetToasts, __shown } from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
-import { textAnswerFetch } from '../testing/apiTestSupport';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { textAnswerFetch } from '@/testing/apiTestSupport';
 import { NearbyLocationApi } from './nearbyLocationApi';
 
 const body = { latitude: '41.850033', longitude: '-87.6500523' };

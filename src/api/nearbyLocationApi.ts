@@ -1,5 +1,5 @@
-import { NearbyLocationDataModel } from '../models/nearbyLocationDataModel';
-import { ApiString } from '../resources/apiString';
+import { NearbyLocationDataModel } from '@/models/nearbyLocationDataModel';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The position the nearby request is made for, as coordinate number texts, in this key order. */

@@ -1,7 +1,7 @@
-import * as toast from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
 import { PaybackHistoryAPI } from './paybackHistoryApi';
-import { envelope, signInForEachTest, textAnswerFetch } from '../testing/apiTestSupport';
+import { envelope, signInForEachTest, textAnswerFetch } from '@/testing/apiTestSupport';
 
 const getAll = (answer: string | Error) =>
   new PaybackHistoryAPI({ fetchImpl: textAnswerFetch(answer) }).getAllPaybackHistory();

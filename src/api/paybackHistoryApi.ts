@@ -1,6 +1,6 @@
-import { isRecord } from '../helpers/jsonFields';
-import { PaybackHistoryModel } from '../models/paybackHistoryModel';
-import { ApiString } from '../resources/apiString';
+import { isRecord } from '@/helpers/jsonFields';
+import { PaybackHistoryModel } from '@/models/paybackHistoryModel';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export class PaybackHistoryAPI {

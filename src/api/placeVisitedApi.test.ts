@@ -1,9 +1,9 @@
-import { UserDataModel } from '../models/userDataModel';
-import * as toast from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
-import { uiContext } from '../storage/executionContext';
+import { UserDataModel } from '@/models/userDataModel';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { uiContext } from '@/storage/executionContext';
 import { PlaceVisitedAPI } from './placeVisitedApi';
-import { envelope, signInForEachTest, textAnswerFetch } from '../testing/apiTestSupport';
+import { envelope, signInForEachTest, textAnswerFetch } from '@/testing/apiTestSupport';
 
 const getAllPlaces = (answer: string | Error) =>
   new PlaceVisitedAPI({ fetchImpl: textAnswerFetch(answer) }).getAllPlaces();

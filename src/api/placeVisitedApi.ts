@@ -1,7 +1,7 @@
-import { isRecord } from '../helpers/jsonFields';
-import { PlaceVisitedModel } from '../models/placeVisitedModel';
-import { ApiString } from '../resources/apiString';
-import { AppData } from '../storage/appData';
+import { isRecord } from '@/helpers/jsonFields';
+import { PlaceVisitedModel } from '@/models/placeVisitedModel';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export class PlaceVisitedAPI {

@@ -1,7 +1,7 @@
-import * as toast from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
 import { ReferHistoryAPI } from './referHistoryApi';
-import { envelope, signInForEachTest, textAnswerFetch } from '../testing/apiTestSupport';
+import { envelope, signInForEachTest, textAnswerFetch } from '@/testing/apiTestSupport';
 
 const getData = (answer: string | Error) =>
   new ReferHistoryAPI({ fetchImpl: textAnswerFetch(answer) }).getData();

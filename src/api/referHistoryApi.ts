@@ -1,7 +1,7 @@
-import { isRecord } from '../helpers/jsonFields';
-import { ReferHistoryModel } from '../models/referHistoryModel';
-import { ApiString } from '../resources/apiString';
-import { AppData } from '../storage/appData';
+import { isRecord } from '@/helpers/jsonFields';
+import { ReferHistoryModel } from '@/models/referHistoryModel';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export class ReferHistoryAPI {

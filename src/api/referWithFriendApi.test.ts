@@ -1,6 +1,6 @@
-import { UserDataModel } from '../models/userDataModel';
-import { ExecutionContext } from '../storage/executionContext';
-import { textAnswerFetch } from '../testing/apiTestSupport';
+import { UserDataModel } from '@/models/userDataModel';
+import { ExecutionContext } from '@/storage/executionContext';
+import { textAnswerFetch } from '@/testing/apiTestSupport';
 import { ReferWithFriendApi } from './referWithFriendApi';
 
 function signedIn(id = '42 & 7'): ExecutionContext {

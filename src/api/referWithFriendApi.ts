@@ -1,10 +1,10 @@
-import { logger } from '../helpers/logger';
-import { fetchText } from '../helpers/requestTimeout';
-import { ReferWithFriendModel } from '../models/referWithFriendModel';
-import { ApiString } from '../resources/apiString';
-import { buildSettings } from '../resources/buildSettings';
-import { AppData } from '../storage/appData';
-import { type ExecutionContext, uiContext } from '../storage/executionContext';
+import { logger } from '@/helpers/logger';
+import { fetchText } from '@/helpers/requestTimeout';
+import { ReferWithFriendModel } from '@/models/referWithFriendModel';
+import { ApiString } from '@/resources/apiString';
+import { buildSettings } from '@/resources/buildSettings';
+import { AppData } from '@/storage/appData';
+import { type ExecutionContext, uiContext } from '@/storage/executionContext';
 
 export const referLinkPath = 'api/referLink';
 const userIdField = 'user_id';

@@ -1,6 +1,6 @@
-import { logger } from '../helpers/logger';
-import * as toast from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
+import { logger } from '@/helpers/logger';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
 import { SignInApi } from './signInApi';
 import { UserRegistrationApi } from './userRegistrationApi';
 

@@ -1,5 +1,5 @@
-import { ApiString } from '../resources/apiString';
-import { textAnswerFetch } from '../testing/apiTestSupport';
+import { ApiString } from '@/resources/apiString';
+import { textAnswerFetch } from '@/testing/apiTestSupport';
 import {
   dashboardSurveyAddress,
   questionnaireSurveyAddress,

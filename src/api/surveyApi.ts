@@ -1,5 +1,5 @@
-import { isRecord } from '../helpers/jsonFields';
-import { ApiString } from '../resources/apiString';
+import { isRecord } from '@/helpers/jsonFields';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** What `getSurveyUrl` answers when the provider offers no survey to this user. */

@@ -1,9 +1,9 @@
-import { UserDashboardBloc } from '../blocs/userDashboardBloc';
-import { Status } from '../blocs/apiResponse';
-import { logger } from '../helpers/logger';
-import * as toast from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
-import { ExecutionContext } from '../storage/executionContext';
+import { UserDashboardBloc } from '@/blocs/userDashboardBloc';
+import { Status } from '@/blocs/apiResponse';
+import { logger } from '@/helpers/logger';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { ExecutionContext } from '@/storage/executionContext';
 import { UserDashBoardAPi } from './userDashBoardAPi';
 
 type Sent = { url: string; headers: Record<string, string> };

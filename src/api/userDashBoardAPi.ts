@@ -1,5 +1,5 @@
-import { UserDashboardModel } from '../models/userDashboardModel';
-import { ApiString } from '../resources/apiString';
+import { UserDashboardModel } from '@/models/userDashboardModel';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 export class UserDashBoardAPi {

@@ -1,5 +1,5 @@
-import * as toast from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
 import { payoutAccountBody, UserPayoutAccountApi } from './userPayoutAccountApi';
 
 type Answer = string | Error;

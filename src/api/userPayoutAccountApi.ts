@@ -1,5 +1,5 @@
-import { logger } from '../helpers/logger';
-import { ApiString } from '../resources/apiString';
+import { logger } from '@/helpers/logger';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The body that hands a newly linked Stripe account's authorisation code to the server. */

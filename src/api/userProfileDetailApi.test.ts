@@ -1,7 +1,7 @@
-import { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
-import { __reset as resetToasts, __shown } from '../platform/toast/fake';
-import { ApiString } from '../resources/apiString';
-import { textAnswerFetch } from '../testing/apiTestSupport';
+import { UserProfileDetailsModel } from '@/models/userProfileDetailsModel';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { textAnswerFetch } from '@/testing/apiTestSupport';
 import { UserProfileDetailAPi } from './userProfileDetailApi';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import { logger } from '../helpers/logger';
-import { ShowToast } from '../platform/toast/showToast';
-import { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
-import { ApiString } from '../resources/apiString';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { UserProfileDetailsModel } from '@/models/userProfileDetailsModel';
+import { ApiString } from '@/resources/apiString';
 import { FetchApiResponse, type FetchApiResponseOptions } from './fetchApiResponse';
 
 /** The profile client. */

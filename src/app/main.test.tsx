@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { App } from './main';
-import { replace } from '../navigation/routes';
-import * as connectivity from '../platform/connectivity/fake';
-import * as preferences from '../platform/preferences/fake';
-import { closeAllAppDialogs } from '../ui/dialogHost';
+import { replace } from '@/navigation/routes';
+import * as connectivity from '@/platform/connectivity/fake';
+import * as preferences from '@/platform/preferences/fake';
+import { closeAllAppDialogs } from '@/ui/dialogHost';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 

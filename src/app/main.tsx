@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './rootNavigator';
-import { navigationRef } from '../navigation/routes';
-import { ToastHost } from '../platform/toast/toastHost';
-import { AppFontReady, useAppFont } from '../ui/appFont';
-import { DialogHost } from '../ui/dialogHost';
-import { LoaderHost } from '../ui/loaderWidget';
+import { navigationRef } from '@/navigation/routes';
+import { ToastHost } from '@/platform/toast/toastHost';
+import { AppFontReady, useAppFont } from '@/ui/appFont';
+import { DialogHost } from '@/ui/dialogHost';
+import { LoaderHost } from '@/ui/loaderWidget';
 
 /**
  * The app root: the one navigation stack, and above it the dialogs, the loader (above every

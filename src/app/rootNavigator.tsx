@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
 
-import { WaitForAppFont } from '../ui/appFont';
-import { LoaderWidget } from '../ui/loaderWidget';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { WaitForAppFont } from '@/ui/appFont';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { screenRegistry } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

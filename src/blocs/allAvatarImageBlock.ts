@@ -1,5 +1,5 @@
-import { FetchAllAvatarImagesApi } from '../api/fetchAllAvatarImagesApi';
-import type { AllAvatarImagesModel } from '../models/allAvatarImagesModel';
+import { FetchAllAvatarImagesApi } from '@/api/fetchAllAvatarImagesApi';
+import type { AllAvatarImagesModel } from '@/models/allAvatarImagesModel';
 import { Bloc } from './bloc';
 
 /** Streams the loading of the avatar set. */

@@ -1,4 +1,4 @@
-import { createStore } from '../helpers/store';
+import { createStore } from '@/helpers/store';
 import { ApiResponse } from './apiResponse';
 
 export type BlocListener<T> = (value: ApiResponse<T>) => void;

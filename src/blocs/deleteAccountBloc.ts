@@ -1,8 +1,8 @@
-import { signOut } from '../account/signOut';
-import { DeleteAccountApi } from '../api/deleteAccountApi';
-import type { RequestBody, StatusAnswer } from '../api/envelope';
-import { logger } from '../helpers/logger';
-import { sessionNumber } from '../storage/executionContext';
+import { signOut } from '@/account/signOut';
+import { DeleteAccountApi } from '@/api/deleteAccountApi';
+import type { RequestBody, StatusAnswer } from '@/api/envelope';
+import { logger } from '@/helpers/logger';
+import { sessionNumber } from '@/storage/executionContext';
 import type { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
 

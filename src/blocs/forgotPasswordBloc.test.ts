@@ -1,5 +1,5 @@
-import type { ForgotPasswordApi } from '../api/forgotPasswordApi';
-import type { NewPasswordApi } from '../api/newPasswordApi';
+import type { ForgotPasswordApi } from '@/api/forgotPasswordApi';
+import type { NewPasswordApi } from '@/api/newPasswordApi';
 import { ApiResponse, Status } from './apiResponse';
 import { ForgotPasswordBloc } from './forgotPasswordBloc';
 import { NewPasswordBlock } from './newPasswordBlock';

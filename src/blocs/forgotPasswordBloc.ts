@@ -1,5 +1,5 @@
-import type { RequestBody, StatusAnswer } from '../api/envelope';
-import { ForgotPasswordApi } from '../api/forgotPasswordApi';
+import type { RequestBody, StatusAnswer } from '@/api/envelope';
+import { ForgotPasswordApi } from '@/api/forgotPasswordApi';
 import type { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
 

@@ -1,5 +1,5 @@
-import type { RequestBody, StatusAnswer } from '../api/envelope';
-import { NewPasswordApi } from '../api/newPasswordApi';
+import type { RequestBody, StatusAnswer } from '@/api/envelope';
+import { NewPasswordApi } from '@/api/newPasswordApi';
 import type { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
 

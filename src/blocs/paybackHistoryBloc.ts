@@ -1,5 +1,5 @@
-import { PaybackHistoryAPI } from '../api/paybackHistoryApi';
-import type { PaybackHistoryModel } from '../models/paybackHistoryModel';
+import { PaybackHistoryAPI } from '@/api/paybackHistoryApi';
+import type { PaybackHistoryModel } from '@/models/paybackHistoryModel';
 import { Bloc } from './bloc';
 
 export const paybackHistoryLoadingMessage = 'Fetching dashboard Data';

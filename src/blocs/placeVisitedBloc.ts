@@ -1,5 +1,5 @@
-import { PlaceVisitedAPI } from '../api/placeVisitedApi';
-import type { PlaceVisitedModel } from '../models/placeVisitedModel';
+import { PlaceVisitedAPI } from '@/api/placeVisitedApi';
+import type { PlaceVisitedModel } from '@/models/placeVisitedModel';
 import { Bloc } from './bloc';
 
 export const placeVisitedLoadingMessage = 'Fetching dashboard Data';

@@ -1,8 +1,8 @@
-import type { AccountInfoApi } from '../api/accountInfoApi';
-import type { UserPayoutAccountApi } from '../api/userPayoutAccountApi';
-import { AccountInfoModel } from '../models/accountInfoModel';
-import * as toast from '../platform/toast/fake';
-import { LoaderWidget } from '../ui/loaderWidget';
+import type { AccountInfoApi } from '@/api/accountInfoApi';
+import type { UserPayoutAccountApi } from '@/api/userPayoutAccountApi';
+import { AccountInfoModel } from '@/models/accountInfoModel';
+import * as toast from '@/platform/toast/fake';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import { payoutDecision, RedeemMoneyBloc } from './redeemMoneyBloc';
 import { ScreenRequests } from './useRequest';
 

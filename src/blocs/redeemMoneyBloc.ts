@@ -1,18 +1,18 @@
-import { AccountInfoApi } from '../api/accountInfoApi';
-import { UserPayoutAccountApi } from '../api/userPayoutAccountApi';
-import { parseAmount } from '../helpers/amount';
-import { formatShownDate } from '../helpers/dates';
-import { logger } from '../helpers/logger';
-import { ShowToast } from '../platform/toast/showToast';
-import type { AccountInfoModel } from '../models/accountInfoModel';
+import { AccountInfoApi } from '@/api/accountInfoApi';
+import { UserPayoutAccountApi } from '@/api/userPayoutAccountApi';
+import { parseAmount } from '@/helpers/amount';
+import { formatShownDate } from '@/helpers/dates';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import type { AccountInfoModel } from '@/models/accountInfoModel';
 import {
   applyWalletReply,
   emptyWalletValues,
   type PaymentModel,
   type WalletValues,
-} from '../models/walletModel';
-import { ApiString } from '../resources/apiString';
-import { AppStrings } from '../resources/appStrings';
+} from '@/models/walletModel';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
 import { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
 import type { UnderLoader } from './useRequest';

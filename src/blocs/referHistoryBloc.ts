@@ -1,5 +1,5 @@
-import { ReferHistoryAPI } from '../api/referHistoryApi';
-import type { ReferHistoryModel } from '../models/referHistoryModel';
+import { ReferHistoryAPI } from '@/api/referHistoryApi';
+import type { ReferHistoryModel } from '@/models/referHistoryModel';
 import { Bloc } from './bloc';
 
 export const referHistoryLoadingMessage = 'Fetching User Info';

@@ -1,5 +1,5 @@
-import { ReferWithFriendApi } from '../api/referWithFriendApi';
-import type { ReferWithFriendModel } from '../models/referWithFriendModel';
+import { ReferWithFriendApi } from '@/api/referWithFriendApi';
+import type { ReferWithFriendModel } from '@/models/referWithFriendModel';
 import { Bloc } from './bloc';
 
 export const referLoadingMessage = 'Fetching User Info';

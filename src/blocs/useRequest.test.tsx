@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { LoaderWidget } from '../ui/loaderWidget';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import { ApiResponse } from './apiResponse';
 import { Bloc } from './bloc';
 import { type Request, ScreenRequests, useRequest } from './useRequest';

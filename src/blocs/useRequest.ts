@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { logger } from '../helpers/logger';
-import { LoaderWidget } from '../ui/loaderWidget';
-import { useScreenGone } from '../ui/screenGone';
+import { logger } from '@/helpers/logger';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { useScreenGone } from '@/ui/screenGone';
 import { type ApiResponse, Status } from './apiResponse';
 import type { Bloc } from './bloc';
 

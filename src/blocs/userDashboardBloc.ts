@@ -1,5 +1,5 @@
-import { UserDashBoardAPi } from '../api/userDashBoardAPi';
-import type { UserDashboardModel } from '../models/userDashboardModel';
+import { UserDashBoardAPi } from '@/api/userDashBoardAPi';
+import type { UserDashboardModel } from '@/models/userDashboardModel';
 import { Bloc } from './bloc';
 
 export const dashboardLoadingMessage = 'Fetching dashboard Data';

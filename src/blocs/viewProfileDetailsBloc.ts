@@ -1,5 +1,5 @@
-import { UserProfileDetailAPi } from '../api/userProfileDetailApi';
-import type { UserProfileDetailsModel } from '../models/userProfileDetailsModel';
+import { UserProfileDetailAPi } from '@/api/userProfileDetailApi';
+import type { UserProfileDetailsModel } from '@/models/userProfileDetailsModel';
 import { Bloc } from './bloc';
 
 export const profileLoadingMessage = 'Fetching User Info';

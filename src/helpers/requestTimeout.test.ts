@@ -1,12 +1,12 @@
-import { GooglePlacesApi } from '../api/googlePlacesApi';
-import { ReferWithFriendApi } from '../api/referWithFriendApi';
-import { SurveyApi } from '../api/surveyApi';
-import { UserDataModel } from '../models/userDataModel';
-import { geocoder as webGeocoder } from '../platform/geocoder/index.web';
-import { createIpLookup } from '../platform/ipLookup/index';
-import { ApiString } from '../resources/apiString';
-import { buildSettings } from '../resources/buildSettings';
-import { ExecutionContext } from '../storage/executionContext';
+import { GooglePlacesApi } from '@/api/googlePlacesApi';
+import { ReferWithFriendApi } from '@/api/referWithFriendApi';
+import { SurveyApi } from '@/api/surveyApi';
+import { UserDataModel } from '@/models/userDataModel';
+import { geocoder as webGeocoder } from '@/platform/geocoder/index.web';
+import { createIpLookup } from '@/platform/ipLookup/index';
+import { ApiString } from '@/resources/apiString';
+import { buildSettings } from '@/resources/buildSettings';
+import { ExecutionContext } from '@/storage/executionContext';
 import { RequestTimeoutError } from './requestTimeout';
 
 /** A server that takes every request and never answers; it notes the requests dropped. */

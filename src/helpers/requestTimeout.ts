@@ -1,4 +1,4 @@
-import { buildSettings } from '../resources/buildSettings';
+import { buildSettings } from '@/resources/buildSettings';
 
 /**
  * A request the app gave up on. It is a TypeError, the kind fetch rejects with when no answer

@@ -1,4 +1,4 @@
-import { ExecutionContext } from '../storage/executionContext';
+import { ExecutionContext } from '@/storage/executionContext';
 
 /**
  * The context the background location handlers work in. It shares the JavaScript runtime

@@ -1,6 +1,6 @@
-import { logger } from '../helpers/logger';
-import type { LocationFix } from '../platform/backgroundLocation';
-import type { ExecutionContext } from '../storage/executionContext';
+import { logger } from '@/helpers/logger';
+import type { LocationFix } from '@/platform/backgroundLocation';
+import type { ExecutionContext } from '@/storage/executionContext';
 import { backgroundContext } from './backgroundContext';
 import { LocationServiceRepository } from './locationServiceRepository';
 

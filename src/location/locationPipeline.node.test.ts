@@ -14,17 +14,17 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.close();
-  (require('../platform/sqlite/fake') as typeof import('../platform/sqlite/fake')).__reset();
+  (require('@/platform/sqlite/fake') as typeof import('@/platform/sqlite/fake')).__reset();
 });
 
 it('uploads one fix per ten accepted, with the request layer\u2019s headers and the body keys in order', async () => {
-  const { AppData } = require('../storage/appData') as typeof import('../storage/appData');
+  const { AppData } = require('@/storage/appData') as typeof import('@/storage/appData');
   const { TokenStorage } =
-    require('../storage/tokenStorage') as typeof import('../storage/tokenStorage');
+    require('@/storage/tokenStorage') as typeof import('@/storage/tokenStorage');
   const { uiContext } =
-    require('../storage/executionContext') as typeof import('../storage/executionContext');
+    require('@/storage/executionContext') as typeof import('@/storage/executionContext');
   const backgroundFake =
-    require('../platform/backgroundLocation/fake') as typeof import('../platform/backgroundLocation/fake');
+    require('@/platform/backgroundLocation/fake') as typeof import('@/platform/backgroundLocation/fake');
   const { backgroundContext } =
     require('./backgroundContext') as typeof import('./backgroundContext');
   const { locatorTaskNames, openLocationRegistrations, startActiveLocator } =

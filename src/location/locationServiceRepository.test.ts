@@ -1,13 +1,13 @@
-import { UserDataModel } from '../models/userDataModel';
-import * as connectivityFake from '../platform/connectivity/fake';
-import * as geocoderFake from '../platform/geocoder/fake';
-import type { Placemark } from '../platform/geocoder/fake';
-import * as backgroundFake from '../platform/backgroundLocation/fake';
-import * as secureStoreFake from '../platform/secureStore/fake';
-import * as sqliteFake from '../platform/sqlite/fake';
-import * as toastFake from '../platform/toast/fake';
-import { endSessionInEveryContext, ExecutionContext } from '../storage/executionContext';
-import { TokenStorage } from '../storage/tokenStorage';
+import { UserDataModel } from '@/models/userDataModel';
+import * as connectivityFake from '@/platform/connectivity/fake';
+import * as geocoderFake from '@/platform/geocoder/fake';
+import type { Placemark } from '@/platform/geocoder/fake';
+import * as backgroundFake from '@/platform/backgroundLocation/fake';
+import * as secureStoreFake from '@/platform/secureStore/fake';
+import * as sqliteFake from '@/platform/sqlite/fake';
+import * as toastFake from '@/platform/toast/fake';
+import { endSessionInEveryContext, ExecutionContext } from '@/storage/executionContext';
+import { TokenStorage } from '@/storage/tokenStorage';
 import {
   LocationServiceRepository,
   MissingSpeedError,

@@ -1,4 +1,4 @@
-import { logger } from '../helpers/logger';
+import { logger } from '@/helpers/logger';
 
 /** The one port name between the background location handlers and the map tab. */
 export const locatorPortName = 'LocatorIsolate';

@@ -1,4 +1,4 @@
-import type { Placemark } from '../platform/geocoder';
+import type { Placemark } from '@/platform/geocoder';
 
 // How a geocoded fix becomes the address the app logs, reports and shows: the background
 // repository and the map tab read placemarks the same way.

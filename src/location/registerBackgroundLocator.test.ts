@@ -1,8 +1,8 @@
-import { UserDataModel } from '../models/userDataModel';
-import * as backgroundFake from '../platform/backgroundLocation/fake';
-import * as deviceInfoFake from '../platform/deviceInfo/fake';
-import * as geocoderFake from '../platform/geocoder/fake';
-import * as sqliteFake from '../platform/sqlite/fake';
+import { UserDataModel } from '@/models/userDataModel';
+import * as backgroundFake from '@/platform/backgroundLocation/fake';
+import * as deviceInfoFake from '@/platform/deviceInfo/fake';
+import * as geocoderFake from '@/platform/geocoder/fake';
+import * as sqliteFake from '@/platform/sqlite/fake';
 import { backgroundContext } from './backgroundContext';
 import { registerPortWithName, removePortNameMapping, type PortMessage } from './namedPorts';
 import {

@@ -1,13 +1,13 @@
-import { logger } from '../helpers/logger';
+import { logger } from '@/helpers/logger';
 import {
   backgroundLocation,
   type FixBatchHandler,
   type LocationAccuracyLevel,
   type LocationUpdateOptions,
-} from '../platform/backgroundLocation';
-import { deviceInfo } from '../platform/deviceInfo';
-import { AppStrings } from '../resources/appStrings';
-import { uiContext } from '../storage/executionContext';
+} from '@/platform/backgroundLocation';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { AppStrings } from '@/resources/appStrings';
+import { uiContext } from '@/storage/executionContext';
 import { LocationCallbackHandler } from './locationCallbackHandler';
 
 export type LocatorMode = 'passive' | 'active';

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import * as sqliteFake from '../platform/sqlite/fake';
+import * as sqliteFake from '@/platform/sqlite/fake';
 import * as UserLocationDB from './userLocationDB';
 import { UserLocationModel } from './userLocationModel';
 

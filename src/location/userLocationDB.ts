@@ -1,6 +1,6 @@
 // The on-device log of accepted fixes: one SQLite file, one table, counted by the location
 // repository to decide when a fix is reported and when the log starts over.
-import { openDatabase, type SqliteDatabase } from '../platform/sqlite';
+import { openDatabase, type SqliteDatabase } from '@/platform/sqlite';
 import { UserLocationModel } from './userLocationModel';
 
 export const databaseName = 'user_loc_db.db';

@@ -1,5 +1,5 @@
-import { isRecord } from '../helpers/jsonFields';
-import { ApiString } from '../resources/apiString';
+import { isRecord } from '@/helpers/jsonFields';
+import { ApiString } from '@/resources/apiString';
 
 /**
  * A text field of a reply: absent or null gives `fallback`, a number its decimal text. Any

@@ -1,5 +1,5 @@
-import { isRecord } from '../helpers/jsonFields';
-import { ApiString } from '../resources/apiString';
+import { isRecord } from '@/helpers/jsonFields';
+import { ApiString } from '@/resources/apiString';
 
 function optionalText(json: Record<string, unknown>, key: string): string | undefined {
   const value = json[key];

@@ -1,5 +1,5 @@
-import { readText } from '../helpers/jsonFields';
-import { AppStrings } from '../resources/appStrings';
+import { readText } from '@/helpers/jsonFields';
+import { AppStrings } from '@/resources/appStrings';
 
 // Field readers shared by the history lists. A key that is absent (or null) takes its default;
 // a value of another type fails the whole answer, so a list is never shown half-read.

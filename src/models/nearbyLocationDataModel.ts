@@ -1,5 +1,5 @@
-import { isRecord, readText as readTextOf } from '../helpers/jsonFields';
-import { ApiString } from '../resources/apiString';
+import { isRecord, readText as readTextOf } from '@/helpers/jsonFields';
+import { ApiString } from '@/resources/apiString';
 
 const readText = (map: Record<string, unknown>, key: string): string =>
   readTextOf(map, key, 'Nearby place');

@@ -1,5 +1,5 @@
-import { isRecord, readText } from '../helpers/jsonFields';
-import { ApiString } from '../resources/apiString';
+import { isRecord, readText } from '@/helpers/jsonFields';
+import { ApiString } from '@/resources/apiString';
 import { dollarAmountText, readNumberOrText } from './historyFields';
 
 const what = 'Referral history';

@@ -1,6 +1,6 @@
-import { parseAmount } from '../helpers/amount';
-import { isRecord, readText } from '../helpers/jsonFields';
-import { ApiString } from '../resources/apiString';
+import { parseAmount } from '@/helpers/amount';
+import { isRecord, readText } from '@/helpers/jsonFields';
+import { ApiString } from '@/resources/apiString';
 
 const defaultAmountText = '0.00';
 

@@ -1,5 +1,5 @@
-import { isRecord, readText as readTextOf } from '../helpers/jsonFields';
-import { ApiString } from '../resources/apiString';
+import { isRecord, readText as readTextOf } from '@/helpers/jsonFields';
+import { ApiString } from '@/resources/apiString';
 
 export type UserDataFields = {
   userID: string;

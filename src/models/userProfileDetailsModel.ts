@@ -1,5 +1,5 @@
-import { isRecord } from '../helpers/jsonFields';
-import { ApiString } from '../resources/apiString';
+import { isRecord } from '@/helpers/jsonFields';
+import { ApiString } from '@/resources/apiString';
 
 function isAbsent(value: unknown): value is undefined | null {
   return value === undefined || value === null;

@@ -1,5 +1,5 @@
-import { parseAmount } from '../helpers/amount';
-import { isRecord } from '../helpers/jsonFields';
+import { parseAmount } from '@/helpers/amount';
+import { isRecord } from '@/helpers/jsonFields';
 import { replyText } from './accountInfoModel';
 
 /** The wallet's figures, named after the keys the server sends them under. */

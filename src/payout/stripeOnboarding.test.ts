@@ -1,4 +1,4 @@
-import * as secureRandom from '../platform/secureRandom/fake';
+import * as secureRandom from '@/platform/secureRandom/fake';
 import {
   forgetOnboardingState,
   buildStripeOnboardingAddress,
@@ -9,8 +9,8 @@ const prod = 'https://app.vellomar.test/';
 const host = 'https://connect.stripe.test';
 const clientId = 'ca_' + 'A1b2C3d4E5f6G7h8I9j0K1l2M3n4O5p6';
 
-jest.mock('../resources/buildSettings', () => {
-  const actual = jest.requireActual('../resources/buildSettings');
+jest.mock('@/resources/buildSettings', () => {
+  const actual = jest.requireActual('@/resources/buildSettings');
   return {
     buildSettings: {
       ...actual.buildSettings,

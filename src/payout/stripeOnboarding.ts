@@ -1,6 +1,6 @@
-import { secureRandom } from '../platform/secureRandom';
-import { ApiString } from '../resources/apiString';
-import { buildSettings } from '../resources/buildSettings';
+import { secureRandom } from '@/platform/secureRandom';
+import { ApiString } from '@/resources/apiString';
+import { buildSettings } from '@/resources/buildSettings';
 
 // Stripe Connect's Express onboarding, started from the menu and from the wallet. The
 // address carries a random `state` that Stripe hands back on the return page; the web view

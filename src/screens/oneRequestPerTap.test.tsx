@@ -3,20 +3,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../navigation/routes';
-import * as biometrics from '../platform/biometrics/fake';
-import * as nativeChannel from '../platform/nativeChannel/fake';
-import * as tracking from '../platform/tracking/fake';
-import { ApiString } from '../resources/apiString';
-import { AppData } from '../storage/appData';
-import { accountForms, fillForm, formField } from '../testing/accountForms';
+import type { RouteName } from '@/navigation/routes';
+import * as biometrics from '@/platform/biometrics/fake';
+import * as nativeChannel from '@/platform/nativeChannel/fake';
+import * as tracking from '@/platform/tracking/fake';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
+import { accountForms, fillForm, formField } from '@/testing/accountForms';
 import {
   closeOverlays,
   renderStack,
   resetSettingsFakes,
   settle,
   type StackEntry,
-} from '../testing/settingsTestApp';
+} from '@/testing/settingsTestApp';
 import { OtpScreen } from './account/otpScreen';
 import { DeleteMyAccount } from './accountDeletion/deleteMyAccount';
 import { ProfilePage } from './profile/profilePage';

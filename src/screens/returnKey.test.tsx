@@ -2,13 +2,13 @@
 // on to the next, and the last one submits the form as its button would.
 import { act, fireEvent } from '@testing-library/react-native';
 
-import * as biometrics from '../platform/biometrics/fake';
-import * as nativeChannel from '../platform/nativeChannel/fake';
-import * as tracking from '../platform/tracking/fake';
-import { ApiString } from '../resources/apiString';
-import { AppData } from '../storage/appData';
-import { accountForms, fillForm, formField as field } from '../testing/accountForms';
-import { closeOverlays, renderStack, resetSettingsFakes, settle } from '../testing/settingsTestApp';
+import * as biometrics from '@/platform/biometrics/fake';
+import * as nativeChannel from '@/platform/nativeChannel/fake';
+import * as tracking from '@/platform/tracking/fake';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
+import { accountForms, fillForm, formField as field } from '@/testing/accountForms';
+import { closeOverlays, renderStack, resetSettingsFakes, settle } from '@/testing/settingsTestApp';
 
 let sent: string[];
 

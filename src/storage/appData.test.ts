@@ -1,5 +1,5 @@
-import * as prefsFake from '../platform/preferences/fake';
-import * as secureFake from '../platform/secureStore/fake';
+import * as prefsFake from '@/platform/preferences/fake';
+import * as secureFake from '@/platform/secureStore/fake';
 import { AppData } from './appData';
 import { ExecutionContext, uiContext } from './executionContext';
 import { TokenStorage } from './tokenStorage';

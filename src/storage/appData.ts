@@ -1,8 +1,8 @@
-import { UserDataModel } from '../models/userDataModel';
-import { preferences } from '../platform/preferences';
-import { secureStore } from '../platform/secureStore';
-import { ApiString } from '../resources/apiString';
-import { AppStrings } from '../resources/appStrings';
+import { UserDataModel } from '@/models/userDataModel';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
 import { type ExecutionContext, sessionNumber, uiContext } from './executionContext';
 import { TokenStorage } from './tokenStorage';
 

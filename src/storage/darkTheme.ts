@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { createStore } from '../helpers/store';
-import { preferences } from '../platform/preferences';
-import { useScreenGone } from '../ui/screenGone';
+import { createStore } from '@/helpers/store';
+import { preferences } from '@/platform/preferences';
+import { useScreenGone } from '@/ui/screenGone';
 
 const themeStatusKey = 'THEMESTATUS';
 

@@ -1,4 +1,4 @@
-import type { UserDataModel } from '../models/userDataModel';
+import type { UserDataModel } from '@/models/userDataModel';
 
 const everyContext = new Set<ExecutionContext>();
 

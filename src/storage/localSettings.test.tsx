@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import * as prefsFake from '../platform/preferences/fake';
+import * as prefsFake from '@/platform/preferences/fake';
 import { DarkThemePreference, DarkThemeProvider, useDarkTheme } from './darkTheme';
 import { LocalStorageController } from './localStorageController';
 

@@ -1,5 +1,5 @@
-import { preferences } from '../platform/preferences';
-import { AppStrings } from '../resources/appStrings';
+import { preferences } from '@/platform/preferences';
+import { AppStrings } from '@/resources/appStrings';
 
 /** Two device-local settings: the app-security value and the day location sharing was stopped. */
 export class LocalStorageController {

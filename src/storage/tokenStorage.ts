@@ -1,5 +1,5 @@
-import { secureStore } from '../platform/secureStore';
-import { ApiString } from '../resources/apiString';
+import { secureStore } from '@/platform/secureStore';
+import { ApiString } from '@/resources/apiString';
 import { type ExecutionContext, uiContext } from './executionContext';
 
 /** The session tokens, kept in the secure store; the access token also in the context's memory. */

@@ -4,14 +4,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../navigation/routes';
-import { ApiString } from '../resources/apiString';
-import { ForgotPasswordScreen } from '../screens/account/forgotPasswordScreen';
-import { LoginPage } from '../screens/account/loginPage';
-import { NewPasswordScreen } from '../screens/account/newPasswordScreen';
-import { OtpScreen } from '../screens/account/otpScreen';
-import { SignUpPage } from '../screens/account/signUpPage';
-import { AccountSettingScreen } from '../screens/accountSettings/accountSettingScreen';
+import type { RouteName } from '@/navigation/routes';
+import { ApiString } from '@/resources/apiString';
+import { ForgotPasswordScreen } from '@/screens/account/forgotPasswordScreen';
+import { LoginPage } from '@/screens/account/loginPage';
+import { NewPasswordScreen } from '@/screens/account/newPasswordScreen';
+import { OtpScreen } from '@/screens/account/otpScreen';
+import { SignUpPage } from '@/screens/account/signUpPage';
+import { AccountSettingScreen } from '@/screens/accountSettings/accountSettingScreen';
 import type { StackEntry } from './routeStackTestApp';
 
 export type AccountForm = {

@@ -6,17 +6,17 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { logger } from '../helpers/logger';
-import { navigationRef, type RootStackParamList, type RouteName } from '../navigation/routes';
-import * as biometrics from '../platform/biometrics/fake';
-import * as nativeChannel from '../platform/nativeChannel/fake';
-import * as preferences from '../platform/preferences/fake';
-import * as secureStore from '../platform/secureStore/fake';
-import * as toast from '../platform/toast/fake';
-import * as tracking from '../platform/tracking/fake';
-import { uiContext } from '../storage/executionContext';
-import { closeAllAppDialogs, DialogHost } from '../ui/dialogHost';
-import { LoaderHost, LoaderWidget } from '../ui/loaderWidget';
+import { logger } from '@/helpers/logger';
+import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import * as biometrics from '@/platform/biometrics/fake';
+import * as nativeChannel from '@/platform/nativeChannel/fake';
+import * as preferences from '@/platform/preferences/fake';
+import * as secureStore from '@/platform/secureStore/fake';
+import * as toast from '@/platform/toast/fake';
+import * as tracking from '@/platform/tracking/fake';
+import { uiContext } from '@/storage/executionContext';
+import { closeAllAppDialogs, DialogHost } from '@/ui/dialogHost';
+import { LoaderHost, LoaderWidget } from '@/ui/loaderWidget';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,9 +1,9 @@
 // Test support for the API classes: a fetch stand-in that answers every request with one body
 // (or fails with one error), the server's envelope as text, and the signed-in session the
 // classes read their user id or token from.
-import { UserDataModel } from '../models/userDataModel';
-import * as toast from '../platform/toast/fake';
-import { uiContext } from '../storage/executionContext';
+import { UserDataModel } from '@/models/userDataModel';
+import * as toast from '@/platform/toast/fake';
+import { uiContext } from '@/storage/executionContext';
 
 /** A `fetch` whose every response reads as `answer`, or that rejects with it. */
 export function textAnswerFetch(answer: string | Error) {

@@ -1,7 +1,7 @@
 // A stand-in for the global fetch, for screen tests that run the real request layer: every
 // request is recorded as the app server's endpoint, method and decoded body, and answered as
 // the test says.
-import { ApiString } from '../resources/apiString';
+import { ApiString } from '@/resources/apiString';
 
 export type SentRequest = {
   /** The address without the app server's origin and without its query. */

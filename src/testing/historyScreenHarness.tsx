@@ -5,7 +5,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RouteName } from '../navigation/routes';
+import type { RouteName } from '@/navigation/routes';
 import { renderScreenStack } from './screenStackTestApp';
 
 export { stackNames } from './routeStackTestApp';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, push, type RootStackParamList } from '../navigation/routes';
-import { DialogHost } from '../ui/dialogHost';
-import { OnBoardingScreen } from '../screens/onboarding/onBoardingScreen';
+import { navigationRef, push, type RootStackParamList } from '@/navigation/routes';
+import { DialogHost } from '@/ui/dialogHost';
+import { OnBoardingScreen } from '@/screens/onboarding/onBoardingScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

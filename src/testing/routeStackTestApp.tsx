@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList, type RouteName } from '../navigation/routes';
+import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { renderScreenStack, type TestScreen } from './screenStackTestApp';
 
 // A record, so that a route added to the app without a stand-in here fails to compile.

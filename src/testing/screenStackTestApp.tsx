@@ -5,9 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { navigationRef } from '../navigation/routes';
-import { DialogHost } from '../ui/dialogHost';
-import { LoaderHost } from '../ui/loaderWidget';
+import { navigationRef } from '@/navigation/routes';
+import { DialogHost } from '@/ui/dialogHost';
+import { LoaderHost } from '@/ui/loaderWidget';
 
 const Stack = createNativeStackNavigator();
 

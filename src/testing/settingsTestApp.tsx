@@ -3,16 +3,16 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { logger } from '../helpers/logger';
-import { openLocationRegistrations } from '../location/registerBackgroundLocator';
-import type { RouteName } from '../navigation/routes';
-import * as backgroundLocation from '../platform/backgroundLocation/fake';
-import * as preferences from '../platform/preferences/fake';
-import * as secureStore from '../platform/secureStore/fake';
-import * as toast from '../platform/toast/fake';
-import { uiContext } from '../storage/executionContext';
-import { closeAllAppDialogs } from '../ui/dialogHost';
-import { LoaderWidget } from '../ui/loaderWidget';
+import { logger } from '@/helpers/logger';
+import { openLocationRegistrations } from '@/location/registerBackgroundLocator';
+import type { RouteName } from '@/navigation/routes';
+import * as backgroundLocation from '@/platform/backgroundLocation/fake';
+import * as preferences from '@/platform/preferences/fake';
+import * as secureStore from '@/platform/secureStore/fake';
+import * as toast from '@/platform/toast/fake';
+import { uiContext } from '@/storage/executionContext';
+import { closeAllAppDialogs } from '@/ui/dialogHost';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import { renderRouteStack, stackNames, topRoute, type StackEntry } from './routeStackTestApp';
 
 export { stackNames, topRoute, type StackEntry };

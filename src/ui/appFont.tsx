@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { logger } from '../helpers/logger';
+import { logger } from '@/helpers/logger';
 
 // A font that never arrives must not keep text hidden: past this the system font is used.
 export const fontWaitMs = 3000;

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
-import { AppStrings } from '../resources/appStrings';
-import { AppColors } from '../resources/colors';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
 import { TextCustomStyle } from './textCustomStyle';
 
 /** What the avatar sheet reports. `addPicture` belongs to a row the sheet never shows. */

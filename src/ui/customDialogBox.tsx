@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { themeColors } from '../resources/colors';
+import { themeColors } from '@/resources/colors';
 
 export type CustomDialogBoxProps = {
   title?: ReactNode;

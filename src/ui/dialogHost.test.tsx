@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import * as backKeyFake from '../platform/backKey/fake';
+import * as backKeyFake from '@/platform/backKey/fake';
 import { closeAllAppDialogs, DialogHost, openDialogCount, showAppDialog } from './dialogHost';
 
 const { backKey } = backKeyFake;

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { createStore } from '../helpers/store';
-import { backKey } from '../platform/backKey';
+import { createStore } from '@/helpers/store';
+import { backKey } from '@/platform/backKey';
 
 export type DialogOptions = {
   /** Whether a tap outside the dialog (or the back key) closes it. Defaults to true. */

@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { View } from 'react-native';
 
-import { AppColors, themeColors } from '../resources/colors';
+import { AppColors, themeColors } from '@/resources/colors';
 import { decorativeImage } from './accessibility';
 import { TextCustomStyle } from './textCustomStyle';
 

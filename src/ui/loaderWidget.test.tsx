@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as backKeyFake from '../platform/backKey/fake';
+import * as backKeyFake from '@/platform/backKey/fake';
 import { closeAllAppDialogs, DialogHost, showAppDialog } from './dialogHost';
 import { LoaderHost, LoaderWidget } from './loaderWidget';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { createStore } from '../helpers/store';
-import { AppColors } from '../resources/colors';
+import { createStore } from '@/helpers/store';
+import { AppColors } from '@/resources/colors';
 
 const spinnerColor = AppColors.primary;
 const spinnerSize = 40;

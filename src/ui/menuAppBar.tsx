@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../resources/colors';
+import { AppColors } from '@/resources/colors';
 
 export type MenuAppBarProps = {
   /** The bar's background. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { themeColors } from '../resources/colors';
+import { themeColors } from '@/resources/colors';
 import { CustomDialogBox } from './customDialogBox';
 import { TextCustomStyle } from './textCustomStyle';
 

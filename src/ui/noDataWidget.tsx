@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppStrings } from '../resources/appStrings';
-import { AppColors } from '../resources/colors';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
 import { TextCustomStyle } from './textCustomStyle';
 
 /** The line shown where a list has nothing to show. */

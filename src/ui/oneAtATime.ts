@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { logger } from '../helpers/logger';
+import { logger } from '@/helpers/logger';
 
 /** Runs a tap's work, or does nothing while the work of an earlier tap is under way. */
 export type OneAtATime = (work: () => unknown) => void;

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { ApiString } from '../resources/apiString';
-import { AppStrings } from '../resources/appStrings';
-import { AppColors, themeColors } from '../resources/colors';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
 import { TextCustomStyle } from './textCustomStyle';
 
 /** The pages a payout dialog links to. */

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { ShowToast } from '../platform/toast/showToast';
-import { AppStrings } from '../resources/appStrings';
-import { AppColors } from '../resources/colors';
+import { ShowToast } from '@/platform/toast/showToast';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
 import { TextCustomStyle } from './textCustomStyle';
 
 export type RoundBigCardProps = {

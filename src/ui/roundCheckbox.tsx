@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
-import { AppColors } from '../resources/colors';
+import { AppColors } from '@/resources/colors';
 import { decorative } from './accessibility';
 
 export type RoundCheckboxProps = {

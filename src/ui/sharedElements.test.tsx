@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { __reset as resetToasts, __shown as toastsShown } from '../platform/toast/fake';
+import { __reset as resetToasts, __shown as toastsShown } from '@/platform/toast/fake';
 import { BackButtonWidget } from './backButtonWidget';
 import { BottomSheetCustom } from './bottomSheetCustom';
 import { ListTileCustom } from './listTileCustom';

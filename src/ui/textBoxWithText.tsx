@@ -24,8 +24,8 @@ import {
 } from 'react';
 import { Pressable, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { createStore, type Store } from '../helpers/store';
-import { AppColors, themeColors } from '../resources/colors';
+import { createStore, type Store } from '@/helpers/store';
+import { AppColors, themeColors } from '@/resources/colors';
 import { RichTextCustom } from './richTextCustom';
 import { appFontFamily, TextCustomStyle } from './textCustomStyle';
 

@@ -1,8 +1,5 @@
-import { logger } from '../../helpers/logger';
-import type {
-  LocationPermissionPlatform,
-  PermissionStatus,
-} from '../../platform/locationPermission';
+import { logger } from '@/helpers/logger';
+import type { LocationPermissionPlatform, PermissionStatus } from '@/platform/locationPermission';
 import { throwIfCancelled, untilCancelled } from './flowTiming';
 
 export type CommonStart = { serviceOn: boolean; status: PermissionStatus | undefined };

@@ -1,12 +1,12 @@
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import {
   __calls as calls,
   locationPermission,
   __reset as resetPermissions,
   __set as setPermissions,
   type FakeAnswer,
-} from '../../platform/locationPermission/fake';
-import type { PermissionStatus } from '../../platform/locationPermission';
+} from '@/platform/locationPermission/fake';
+import type { PermissionStatus } from '@/platform/locationPermission';
 import { PermissionFlowCancelled } from './flowTiming';
 import { alwaysRequestLimitMs, LocationPermissionHandler } from './locationPermissionHandler';
 import { LocationPermissionModel } from './locationPermissionModel';

@@ -1,9 +1,9 @@
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import {
   locationPermission,
   type LocationPermissionPlatform,
   type PermissionStatus,
-} from '../../platform/locationPermission';
+} from '@/platform/locationPermission';
 import { commonStart } from './commonStart';
 import { throwIfCancelled, timedOut, untilCancelled, withTimeLimit } from './flowTiming';
 import { LocationPermissionModel } from './locationPermissionModel';

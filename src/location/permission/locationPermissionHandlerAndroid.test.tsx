@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { logger } from '../../helpers/logger';
-import { __press as pressBackKey } from '../../platform/backKey/fake';
+import { logger } from '@/helpers/logger';
+import { __press as pressBackKey } from '@/platform/backKey/fake';
 import {
   __calls as calls,
   __reset as resetPermissions,
   __set as setPermissions,
   type FakeAnswer,
-} from '../../platform/locationPermission/fake';
-import type { PermissionStatus } from '../../platform/locationPermission';
-import { closeAllAppDialogs, DialogHost, openDialogCount } from '../../ui/dialogHost';
+} from '@/platform/locationPermission/fake';
+import type { PermissionStatus } from '@/platform/locationPermission';
+import { closeAllAppDialogs, DialogHost, openDialogCount } from '@/ui/dialogHost';
 import { PermissionFlowCancelled } from './flowTiming';
 import {
   androidRequestPauseMs,

@@ -1,14 +1,14 @@
 import { Pressable, View } from 'react-native';
 
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import {
   locationPermission,
   type LocationPermissionPlatform,
   type PermissionStatus,
-} from '../../platform/locationPermission';
-import { AppStrings } from '../../resources/appStrings';
-import { showAppDialog } from '../../ui/dialogHost';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+} from '@/platform/locationPermission';
+import { AppStrings } from '@/resources/appStrings';
+import { showAppDialog } from '@/ui/dialogHost';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import { commonStart } from './commonStart';
 import { pause, PermissionFlowCancelled, throwIfCancelled, untilCancelled } from './flowTiming';
 import { LocationPermissionModel } from './locationPermissionModel';

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../resources/appStrings';
+import { AppStrings } from '@/resources/appStrings';
 
 /** The outcome of one location-permission flow, with the result dialog its caller shows. */
 export class LocationPermissionModel {

@@ -1,6 +1,6 @@
 import type { BackKey } from './types';
 
-jest.mock('../../navigation/routes', () => ({ canGoBack: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ canGoBack: jest.fn(), goBack: jest.fn() }));
 
 type Routes = { canGoBack: jest.Mock; goBack: jest.Mock };
 
@@ -20,7 +20,7 @@ function loadWithHistory() {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the page is stubbed */
     backKey = require('./index.web').backKey;
-    routes = require('../../navigation/routes');
+    routes = require('@/navigation/routes');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   // Going back from the guard lands on the page's first entry, which holds no state.
@@ -106,7 +106,7 @@ function loadWithTabHistory() {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the page is stubbed */
     web = require('./index.web');
-    routes = require('../../navigation/routes');
+    routes = require('@/navigation/routes');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const tab = {

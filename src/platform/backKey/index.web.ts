@@ -1,4 +1,4 @@
-import { canGoBack, goBack } from '../../navigation/routes';
+import { canGoBack, goBack } from '@/navigation/routes';
 import { createHandlerStack } from './handlerStack';
 import type { BackKey } from './types';
 

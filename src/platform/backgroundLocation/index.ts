@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import type {
   LocationFix,
   LocationAccuracyLevel,

@@ -1,6 +1,6 @@
 // The browser has no background service: updates come from the page's own geolocation watch
 // and last while the page is open.
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import type {
   BackgroundLocationService,
   FixBatchHandler,

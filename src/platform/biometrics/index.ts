@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { errorText } from '../../helpers/logger';
+import { errorText } from '@/helpers/logger';
 import { BiometricPlatformError } from './biometricPlatformError';
 import type { BiometricKind, Biometrics } from './types';
 

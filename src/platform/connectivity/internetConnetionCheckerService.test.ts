@@ -1,5 +1,5 @@
 import * as connectivityFake from './fake';
-import { buildSettings } from '../../resources/buildSettings';
+import { buildSettings } from '@/resources/buildSettings';
 import { InternetConnetionCheckerService } from './internetConnetionCheckerService';
 
 beforeEach(() => connectivityFake.__reset());

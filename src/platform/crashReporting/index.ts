@@ -1,4 +1,4 @@
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import type { CrashReporting } from './types';
 
 export type { CrashReporting } from './types';

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { RequestTimeoutError } from '../../helpers/requestTimeout';
+import { RequestTimeoutError } from '@/helpers/requestTimeout';
 import { geocoder, placemarkFromExpo } from './index';
 
 jest.mock('expo-location', () => ({ reverseGeocodeAsync: jest.fn() }));

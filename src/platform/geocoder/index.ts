@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { withRequestTimeout } from '../../helpers/requestTimeout';
+import { withRequestTimeout } from '@/helpers/requestTimeout';
 import type { Placemark, Geocoder } from './types';
 
 export type { Placemark, Geocoder } from './types';

@@ -1,5 +1,5 @@
-import { fetchText } from '../../helpers/requestTimeout';
-import { buildSettings } from '../../resources/buildSettings';
+import { fetchText } from '@/helpers/requestTimeout';
+import { buildSettings } from '@/resources/buildSettings';
 import type { Geocoder, Placemark } from './types';
 
 export type { Geocoder, Placemark };

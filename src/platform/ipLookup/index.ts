@@ -1,5 +1,5 @@
-import { fetchText } from '../../helpers/requestTimeout';
-import { buildSettings } from '../../resources/buildSettings';
+import { fetchText } from '@/helpers/requestTimeout';
+import { buildSettings } from '@/resources/buildSettings';
 import type { IpLookup } from './types';
 
 export type { IpLookup } from './types';

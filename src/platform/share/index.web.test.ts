@@ -1,4 +1,4 @@
-import * as toast from '../toast/fake';
+import * as toast from '@/platform/toast/fake';
 import { copiedToClipboard, share } from './index.web';
 
 type Nav = { share?: jest.Mock; clipboard?: { writeText: jest.Mock } };

@@ -1,4 +1,4 @@
-import { ShowToast } from '../toast/showToast';
+import { ShowToast } from '@/platform/toast/showToast';
 import type { ShareContent, ShareService } from './types';
 
 export type { ShareContent, ShareService } from './types';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { holdFrameHistory } from '../backKey/index.web';
+import { holdFrameHistory } from '@/platform/backKey/index.web';
 import type { PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewProps } from './types';

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, themeColors } from '../../resources/colors';
-import { AppStrings } from '../../resources/appStrings';
-import { RoundCheckbox } from '../../ui/roundCheckbox';
-import { showAppDialog } from '../../ui/dialogHost';
+import { AppColors, themeColors } from '@/resources/colors';
+import { AppStrings } from '@/resources/appStrings';
+import { RoundCheckbox } from '@/ui/roundCheckbox';
+import { showAppDialog } from '@/ui/dialogHost';
 import {
   TextBoxWithText,
   useFormKey,
@@ -19,8 +19,8 @@ import {
   type FormKey,
   type ReturnKey,
   type TextEditingController,
-} from '../../ui/textBoxWithText';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+} from '@/ui/textBoxWithText';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 /** The two password rule flags that the indicators show, from the text as typed. */
 export function passwordRuleFlags(text: string): { sixCharacter: boolean; structure: boolean } {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderAccountFlow, stackNames, topParams } from '../../testing/accountFlowTestApp';
-import { installFetchStandIn, type FetchStandIn } from '../../testing/fetchStandIn';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { renderAccountFlow, stackNames, topParams } from '@/testing/accountFlowTestApp';
+import { installFetchStandIn, type FetchStandIn } from '@/testing/fetchStandIn';
 import { ForgotPasswordScreen } from './forgotPasswordScreen';
 
 let server: FetchStandIn;

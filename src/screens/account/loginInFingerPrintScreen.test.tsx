@@ -1,17 +1,17 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { logger } from '../../helpers/logger';
-import * as biometrics from '../../platform/biometrics/fake';
-import * as nativeChannel from '../../platform/nativeChannel/fake';
-import * as toast from '../../platform/toast/fake';
-import { AppData } from '../../storage/appData';
+import { logger } from '@/helpers/logger';
+import * as biometrics from '@/platform/biometrics/fake';
+import * as nativeChannel from '@/platform/nativeChannel/fake';
+import * as toast from '@/platform/toast/fake';
+import { AppData } from '@/storage/appData';
 import {
   renderScreen,
   resetAccountFakes,
   screen,
   settle,
   waitForStack,
-} from '../../testing/accountScreenHarness';
+} from '@/testing/accountScreenHarness';
 import { LoginInFingerPrintScreen } from './loginInFingerPrintScreen';
 
 const enableSecurity = 'Please enable security features from phone settings';

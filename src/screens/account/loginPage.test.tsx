@@ -1,12 +1,12 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import * as biometrics from '../../platform/biometrics/fake';
-import * as nativeChannel from '../../platform/nativeChannel/fake';
-import * as preferences from '../../platform/preferences/fake';
-import * as toast from '../../platform/toast/fake';
-import * as tracking from '../../platform/tracking/fake';
-import { AppData } from '../../storage/appData';
-import { LoaderWidget } from '../../ui/loaderWidget';
+import * as biometrics from '@/platform/biometrics/fake';
+import * as nativeChannel from '@/platform/nativeChannel/fake';
+import * as preferences from '@/platform/preferences/fake';
+import * as toast from '@/platform/toast/fake';
+import * as tracking from '@/platform/tracking/fake';
+import { AppData } from '@/storage/appData';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import {
   muteLogger,
   renderScreen,
@@ -17,15 +17,15 @@ import {
   stackNames,
   unusableAnswers,
   waitForStack,
-} from '../../testing/accountScreenHarness';
+} from '@/testing/accountScreenHarness';
 import { LoginPage } from './loginPage';
 
 const mockRegisterUser = jest.fn();
 const mockFetchData = jest.fn();
-jest.mock('../../api/signInApi', () => ({
+jest.mock('@/api/signInApi', () => ({
   SignInApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
 }));
-jest.mock('../../api/forgotPasswordApi', () => ({
+jest.mock('@/api/forgotPasswordApi', () => ({
   ForgotPasswordApi: jest.fn(() => ({ FetchData: mockFetchData })),
 }));
 

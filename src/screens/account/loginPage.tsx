@@ -2,21 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { trimTrailing } from '../../account/accountSession';
-import { ForgotPasswordApi } from '../../api/forgotPasswordApi';
-import { SignInApi, type RequestBody } from '../../api/signInApi';
-import { useRequest } from '../../blocs/useRequest';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { push, replace } from '../../navigation/routes';
-import { ApiString } from '../../resources/apiString';
-import { AppColors, themeColors } from '../../resources/colors';
-import { AppStrings } from '../../resources/appStrings';
-import { AppData } from '../../storage/appData';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { CustomButton } from '../../ui/customButton';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { trimTrailing } from '@/account/accountSession';
+import { ForgotPasswordApi } from '@/api/forgotPasswordApi';
+import { SignInApi, type RequestBody } from '@/api/signInApi';
+import { useRequest } from '@/blocs/useRequest';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { push, replace } from '@/navigation/routes';
+import { ApiString } from '@/resources/apiString';
+import { AppColors, themeColors } from '@/resources/colors';
+import { AppStrings } from '@/resources/appStrings';
+import { AppData } from '@/storage/appData';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { CustomButton } from '@/ui/customButton';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import {
   AccountLinkLine,
   CredentialFields,

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
-import { AppData } from '../../storage/appData';
-import { closeAllAppDialogs } from '../../ui/dialogHost';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderAccountFlow, stackNames, type StackEntry } from '../../testing/accountFlowTestApp';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { AppData } from '@/storage/appData';
+import { closeAllAppDialogs } from '@/ui/dialogHost';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { renderAccountFlow, stackNames, type StackEntry } from '@/testing/accountFlowTestApp';
 import { flagsForNewPassword, NewPasswordScreen } from './newPasswordScreen';
 
 const mockResetPassword = jest.fn<
   Promise<Record<string, unknown>>,
   [Record<string, unknown>, string]
 >();
-jest.mock('../../api/newPasswordApi', () => ({
+jest.mock('@/api/newPasswordApi', () => ({
   NewPasswordApi: jest.fn(() => ({ resetPassword: mockResetPassword })),
 }));
 

@@ -10,25 +10,25 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { Status } from '../../blocs/apiResponse';
-import { NewPasswordBlock } from '../../blocs/newPasswordBlock';
-import { useRequest } from '../../blocs/useRequest';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { goBack, push, resetTo, useRouteParams } from '../../navigation/routes';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { AppData } from '../../storage/appData';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { decorativeImage } from '../../ui/accessibility';
-import { BackBarPage } from '../../ui/backBarPage';
-import { CustomButton } from '../../ui/customButton';
-import { showAppDialog } from '../../ui/dialogHost';
-import { MessageDialogBox } from '../../ui/messageDialogBox';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { Status } from '@/blocs/apiResponse';
+import { NewPasswordBlock } from '@/blocs/newPasswordBlock';
+import { useRequest } from '@/blocs/useRequest';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { goBack, push, resetTo, useRouteParams } from '@/navigation/routes';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { AppData } from '@/storage/appData';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { decorativeImage } from '@/ui/accessibility';
+import { BackBarPage } from '@/ui/backBarPage';
+import { CustomButton } from '@/ui/customButton';
+import { showAppDialog } from '@/ui/dialogHost';
+import { MessageDialogBox } from '@/ui/messageDialogBox';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { TextBoxWithText, useFormKey, useTextController } from '@/ui/textBoxWithText';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import {
   AccountLinkLine,
   passwordRuleFlags,

@@ -1,29 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { signOut } from '../../account/signOut';
-import type { OtpScreenParams } from '../../navigation/routes';
-import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
-import { AppData } from '../../storage/appData';
-import { LoaderWidget } from '../../ui/loaderWidget';
+import { signOut } from '@/account/signOut';
+import type { OtpScreenParams } from '@/navigation/routes';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { AppData } from '@/storage/appData';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import {
   renderAccountFlow,
   stackNames,
   topParams,
   type StackEntry,
-} from '../../testing/accountFlowTestApp';
+} from '@/testing/accountFlowTestApp';
 import { OtpScreen } from './otpScreen';
 
 // The two clients stand in for the server; their own tests cover the requests they make.
 const mockVerify = jest.fn<Promise<Record<string, unknown>>, [Record<string, unknown>, string]>();
 const mockResend = jest.fn<Promise<Record<string, unknown>>, [Record<string, unknown>, string]>();
-jest.mock('../../api/fetchVerifyOtpApi', () => ({
+jest.mock('@/api/fetchVerifyOtpApi', () => ({
   FetchVerifyOtpApi: jest.fn(() => ({ FetchData: mockVerify })),
 }));
-jest.mock('../../api/forgotPasswordApi', () => ({
-  ...jest.requireActual('../../api/forgotPasswordApi'),
+jest.mock('@/api/forgotPasswordApi', () => ({
+  ...jest.requireActual('@/api/forgotPasswordApi'),
   ForgotPasswordApi: jest.fn(() => ({ FetchData: mockResend })),
 }));
-jest.mock('../../account/signOut', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('@/account/signOut', () => ({ signOut: jest.fn(async () => undefined) }));
 
 beforeEach(() => {
   jest.useFakeTimers();

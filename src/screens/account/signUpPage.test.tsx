@@ -1,12 +1,12 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import * as biometrics from '../../platform/biometrics/fake';
-import * as nativeChannel from '../../platform/nativeChannel/fake';
-import * as preferences from '../../platform/preferences/fake';
-import * as toast from '../../platform/toast/fake';
-import * as tracking from '../../platform/tracking/fake';
-import { AppData } from '../../storage/appData';
-import { LoaderWidget } from '../../ui/loaderWidget';
+import * as biometrics from '@/platform/biometrics/fake';
+import * as nativeChannel from '@/platform/nativeChannel/fake';
+import * as preferences from '@/platform/preferences/fake';
+import * as toast from '@/platform/toast/fake';
+import * as tracking from '@/platform/tracking/fake';
+import { AppData } from '@/storage/appData';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import {
   muteLogger,
   renderScreen,
@@ -17,11 +17,11 @@ import {
   stackNames,
   unusableAnswers,
   waitForStack,
-} from '../../testing/accountScreenHarness';
+} from '@/testing/accountScreenHarness';
 import { SignUpPage } from './signUpPage';
 
 const mockRegisterUser = jest.fn();
-jest.mock('../../api/userRegistrationApi', () => ({
+jest.mock('@/api/userRegistrationApi', () => ({
   UserRegistrationApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
 }));
 

@@ -8,21 +8,21 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { trimTrailing } from '../../account/accountSession';
-import type { RequestBody } from '../../api/signInApi';
-import { UserRegistrationApi } from '../../api/userRegistrationApi';
-import { useRequest } from '../../blocs/useRequest';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { push, replace } from '../../navigation/routes';
-import { nativeChannel } from '../../platform/nativeChannel';
-import { ApiString } from '../../resources/apiString';
-import { AppColors, themeColors } from '../../resources/colors';
-import { AppStrings } from '../../resources/appStrings';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { CustomButton } from '../../ui/customButton';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { signUpCodeLabel, TextBoxWithText, useTextController } from '../../ui/textBoxWithText';
+import { trimTrailing } from '@/account/accountSession';
+import type { RequestBody } from '@/api/signInApi';
+import { UserRegistrationApi } from '@/api/userRegistrationApi';
+import { useRequest } from '@/blocs/useRequest';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { push, replace } from '@/navigation/routes';
+import { nativeChannel } from '@/platform/nativeChannel';
+import { ApiString } from '@/resources/apiString';
+import { AppColors, themeColors } from '@/resources/colors';
+import { AppStrings } from '@/resources/appStrings';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { CustomButton } from '@/ui/customButton';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { signUpCodeLabel, TextBoxWithText, useTextController } from '@/ui/textBoxWithText';
 import { AccountLinkLine, CredentialFields, useCredentials } from './credentialsWidgets';
 import { signedInRecord, useSignedInSession } from './signedInSession';
 

@@ -7,16 +7,16 @@ import {
   readableRecord,
   recordText,
   startTracker,
-} from '../../account/accountSession';
-import { biometricKindsText, saveCredentialsPrompt } from '../../account/biometricKinds';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import type { BiometricKind } from '../../platform/biometrics';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppData } from '../../storage/appData';
-import { LocalStorageController } from '../../storage/localStorageController';
-import { useScreenGone } from '../../ui/screenGone';
+} from '@/account/accountSession';
+import { biometricKindsText, saveCredentialsPrompt } from '@/account/biometricKinds';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import type { BiometricKind } from '@/platform/biometrics';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppData } from '@/storage/appData';
+import { LocalStorageController } from '@/storage/localStorageController';
+import { useScreenGone } from '@/ui/screenGone';
 import { showAccountAlert, yesNoActions } from './credentialsWidgets';
 
 /**

@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { signOut } from '../../account/signOut';
-import type { StatusAnswer } from '../../api/envelope';
+import { signOut } from '@/account/signOut';
+import type { StatusAnswer } from '@/api/envelope';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,
-} from '../../location/registerBackgroundLocator';
-import { goBack, navigationRef } from '../../navigation/routes';
-import * as preferences from '../../platform/preferences/fake';
-import * as secureStore from '../../platform/secureStore/fake';
-import { __shown } from '../../platform/toast/fake';
-import { AppData } from '../../storage/appData';
-import { LoaderWidget } from '../../ui/loaderWidget';
+} from '@/location/registerBackgroundLocator';
+import { goBack, navigationRef } from '@/navigation/routes';
+import * as preferences from '@/platform/preferences/fake';
+import * as secureStore from '@/platform/secureStore/fake';
+import { __shown } from '@/platform/toast/fake';
+import { AppData } from '@/storage/appData';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import {
   closeOverlays,
   hold,
@@ -21,7 +21,7 @@ import {
   resetSettingsFakes,
   settle,
   stackNames,
-} from '../../testing/settingsTestApp';
+} from '@/testing/settingsTestApp';
 import {
   changeValue,
   DeleteMyAccount,
@@ -30,7 +30,7 @@ import {
 } from './deleteMyAccount';
 
 const mockRegisterUser = jest.fn<Promise<StatusAnswer>, [Record<string, unknown>]>();
-jest.mock('../../api/deleteAccountApi', () => ({
+jest.mock('@/api/deleteAccountApi', () => ({
   DeleteAccountApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
 }));
 

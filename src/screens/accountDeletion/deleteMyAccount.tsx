@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { DeleteAccountBloc } from '../../blocs/deleteAccountBloc';
-import { useRequest } from '../../blocs/useRequest';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import type { UserDataModel } from '../../models/userDataModel';
-import { popTo, replace } from '../../navigation/routes';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { AppData } from '../../storage/appData';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { BackBarPage } from '../../ui/backBarPage';
-import { CustomButton } from '../../ui/customButton';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { RichTextCustom } from '../../ui/richTextCustom';
-import { RoundCheckbox } from '../../ui/roundCheckbox';
-import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
+import { DeleteAccountBloc } from '@/blocs/deleteAccountBloc';
+import { useRequest } from '@/blocs/useRequest';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import type { UserDataModel } from '@/models/userDataModel';
+import { popTo, replace } from '@/navigation/routes';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { AppData } from '@/storage/appData';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { BackBarPage } from '@/ui/backBarPage';
+import { CustomButton } from '@/ui/customButton';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { RichTextCustom } from '@/ui/richTextCustom';
+import { RoundCheckbox } from '@/ui/roundCheckbox';
+import { appFontFamily, TextCustomStyle } from '@/ui/textCustomStyle';
 
 /** The reasons in screen order. The key only picks a row; the server is sent the text. */
 export const deletionReasons = Object.freeze([

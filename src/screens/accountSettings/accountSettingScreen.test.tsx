@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmailChangeAnswer } from '../../api/updateEmailApi';
+import type { EmailChangeAnswer } from '@/api/updateEmailApi';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,
-} from '../../location/registerBackgroundLocator';
-import * as backgroundLocation from '../../platform/backgroundLocation/fake';
-import * as preferences from '../../platform/preferences/fake';
-import { __shown } from '../../platform/toast/fake';
-import { AppData } from '../../storage/appData';
-import { openDialogCount } from '../../ui/dialogHost';
-import { LoaderWidget } from '../../ui/loaderWidget';
+} from '@/location/registerBackgroundLocator';
+import * as backgroundLocation from '@/platform/backgroundLocation/fake';
+import * as preferences from '@/platform/preferences/fake';
+import { __shown } from '@/platform/toast/fake';
+import { AppData } from '@/storage/appData';
+import { openDialogCount } from '@/ui/dialogHost';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import { AccountSettingScreen, emailChangeVerdict } from './accountSettingScreen';
 import {
   closeOverlays,
@@ -20,11 +20,11 @@ import {
   settle,
   stackNames,
   topRoute,
-} from '../../testing/settingsTestApp';
+} from '@/testing/settingsTestApp';
 import { stopForADay } from './stopSharingDialogs';
 
 const mockRegisterUser = jest.fn<Promise<EmailChangeAnswer>, [Record<string, unknown>]>();
-jest.mock('../../api/updateEmailApi', () => ({
+jest.mock('@/api/updateEmailApi', () => ({
   UpdateEmailApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
 }));
 

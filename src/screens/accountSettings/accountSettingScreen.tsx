@@ -2,28 +2,28 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
-import { UpdateEmailApi } from '../../api/updateEmailApi';
-import { useRequest } from '../../blocs/useRequest';
-import { formatShownDate } from '../../helpers/dates';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
+import { UpdateEmailApi } from '@/api/updateEmailApi';
+import { useRequest } from '@/blocs/useRequest';
+import { formatShownDate } from '@/helpers/dates';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
 import {
   isLocationServiceRunning,
   stopLocationForToday,
-} from '../../location/registerBackgroundLocator';
-import { push } from '../../navigation/routes';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { AppData } from '../../storage/appData';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { LocalStorageController } from '../../storage/localStorageController';
-import { BackBarPage } from '../../ui/backBarPage';
-import { CustomButton } from '../../ui/customButton';
-import type { DialogHandle } from '../../ui/dialogHost';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { TextBoxWithText, useFormKey, useTextController } from '../../ui/textBoxWithText';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+} from '@/location/registerBackgroundLocator';
+import { push } from '@/navigation/routes';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { AppData } from '@/storage/appData';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { LocalStorageController } from '@/storage/localStorageController';
+import { BackBarPage } from '@/ui/backBarPage';
+import { CustomButton } from '@/ui/customButton';
+import type { DialogHandle } from '@/ui/dialogHost';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { TextBoxWithText, useFormKey, useTextController } from '@/ui/textBoxWithText';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import { showStopConfirmation, showStopQuestion } from './stopSharingDialogs';
 
 export const alreadyStoppedMessage = 'Your location services is already stopped';

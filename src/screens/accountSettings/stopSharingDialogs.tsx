@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { CustomButton } from '../../ui/customButton';
-import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
-import { MessageDialogBox } from '../../ui/messageDialogBox';
-import { AccountAlert } from '../account/credentialsWidgets';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { CustomButton } from '@/ui/customButton';
+import { showAppDialog, type DialogHandle } from '@/ui/dialogHost';
+import { MessageDialogBox } from '@/ui/messageDialogBox';
+import { AccountAlert } from '@/screens/account/credentialsWidgets';
 
 export const stopQuestionTitle = 'Are you sure you want to stop sharing location?';
 export const stopQuestionMessage = 'This app needs your location to earn money';

@@ -1,7 +1,7 @@
-import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
-import { pushForResult } from '../../navigation/routes';
-import { ApiString } from '../../resources/apiString';
-import { AppData } from '../../storage/appData';
+import { UserProfileDetailAPi } from '@/api/userProfileDetailApi';
+import { pushForResult } from '@/navigation/routes';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
 
 /**
  * Opens the avatar chooser over the current screen and answers the chosen avatar's path, or

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import type { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
-import { logger } from '../../helpers/logger';
-import { UserDataModel } from '../../models/userDataModel';
-import * as preferences from '../../platform/preferences/fake';
-import * as secureStore from '../../platform/secureStore/fake';
-import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { AppData } from '../../storage/appData';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import {
-  closeOverlays,
-  hold,
-  renderStack,
-  settle,
-  stackNames,
-} from '../../testing/settingsTestApp';
-import { installFetchStandIn, type FetchStandIn } from '../../testing/fetchStandIn';
+import type { UserProfileDetailAPi } from '@/api/userProfileDetailApi';
+import { logger } from '@/helpers/logger';
+import { UserDataModel } from '@/models/userDataModel';
+import * as preferences from '@/platform/preferences/fake';
+import * as secureStore from '@/platform/secureStore/fake';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { closeOverlays, hold, renderStack, settle, stackNames } from '@/testing/settingsTestApp';
+import { installFetchStandIn, type FetchStandIn } from '@/testing/fetchStandIn';
 import { openUploadAvatar, saveAvatarChoice } from './avatarChoice';
 import { gridCell, selectAvatarMessage, UploadAvatar } from './uploadAvatar';
 

@@ -2,17 +2,17 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Status } from '../../blocs/apiResponse';
-import { AllAvatarImageBlock } from '../../blocs/allAvatarImageBlock';
-import { useRequest } from '../../blocs/useRequest';
-import { ShowToast } from '../../platform/toast/showToast';
-import type { AllAvatarImagesModel } from '../../models/allAvatarImagesModel';
-import { popWithResult, useRouteParams } from '../../navigation/routes';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { BackBarPage } from '../../ui/backBarPage';
-import { CustomButton } from '../../ui/customButton';
+import { Status } from '@/blocs/apiResponse';
+import { AllAvatarImageBlock } from '@/blocs/allAvatarImageBlock';
+import { useRequest } from '@/blocs/useRequest';
+import { ShowToast } from '@/platform/toast/showToast';
+import type { AllAvatarImagesModel } from '@/models/allAvatarImagesModel';
+import { popWithResult, useRouteParams } from '@/navigation/routes';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { BackBarPage } from '@/ui/backBarPage';
+import { CustomButton } from '@/ui/customButton';
 
 export const selectAvatarMessage = 'Please select your Avatar';
 

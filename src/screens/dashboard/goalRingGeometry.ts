@@ -1,4 +1,4 @@
-import { AppColors } from '../../resources/colors';
+import { AppColors } from '@/resources/colors';
 
 // The monthly goal ring: the balance in green from the top, clockwise, and the rest of the goal
 // in white. Kept apart from the drawing so that every case of the rule can be checked as numbers.

@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
-import { logger } from '../../helpers/logger';
-import { defineLocationTasks, locatorTaskNames } from '../../location/registerBackgroundLocator';
-import { UserDataModel } from '../../models/userDataModel';
-import { navigationRef, type RootStackParamList, type RouteName } from '../../navigation/routes';
-import * as backgroundLocation from '../../platform/backgroundLocation/fake';
-import * as ipLookup from '../../platform/ipLookup/fake';
-import * as preferences from '../../platform/preferences/fake';
-import * as toast from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { uiContext } from '../../storage/executionContext';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { logger } from '@/helpers/logger';
+import { defineLocationTasks, locatorTaskNames } from '@/location/registerBackgroundLocator';
+import { UserDataModel } from '@/models/userDataModel';
+import { navigationRef, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import * as backgroundLocation from '@/platform/backgroundLocation/fake';
+import * as ipLookup from '@/platform/ipLookup/fake';
+import * as preferences from '@/platform/preferences/fake';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { uiContext } from '@/storage/executionContext';
+import { LoaderHost, LoaderWidget } from '@/ui/loaderWidget';
 import { DashboardTexts, HomePage } from './homePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

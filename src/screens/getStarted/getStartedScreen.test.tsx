@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { replace } from '../../navigation/routes';
-import * as crashReporting from '../../platform/crashReporting/fake';
-import * as tracking from '../../platform/tracking/fake';
+import { replace } from '@/navigation/routes';
+import * as crashReporting from '@/platform/crashReporting/fake';
+import * as tracking from '@/platform/tracking/fake';
 import { GetStartedScreen } from './getStartedScreen';
 
-jest.mock('../../navigation/routes');
+jest.mock('@/navigation/routes');
 
 beforeEach(() => {
   tracking.__reset();

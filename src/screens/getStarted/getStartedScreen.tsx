@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logger } from '../../helpers/logger';
-import { replace } from '../../navigation/routes';
-import { crashReporting } from '../../platform/crashReporting';
-import { tracking } from '../../platform/tracking';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
-import { CustomButton } from '../../ui/customButton';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { logger } from '@/helpers/logger';
+import { replace } from '@/navigation/routes';
+import { crashReporting } from '@/platform/crashReporting';
+import { tracking } from '@/platform/tracking';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
+import { CustomButton } from '@/ui/customButton';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 const logo = require('../../../assets/graphics/logos/logo.svg');
 

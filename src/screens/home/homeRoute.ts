@@ -1,4 +1,4 @@
-import { popTo } from '../../navigation/routes';
+import { popTo } from '@/navigation/routes';
 
 /** Goes back to the home screen already on the stack, with the dashboard tab selected. */
 export function returnToDashboard(): void {

@@ -6,18 +6,18 @@ import { Text } from 'react-native';
 import {
   openLocationRegistrations,
   RegisterBackgroundLocator,
-} from '../../location/registerBackgroundLocator';
-import { navigationRef } from '../../navigation/routes';
-import * as backKey from '../../platform/backKey/fake';
-import * as nativeChannel from '../../platform/nativeChannel/fake';
-import * as preferences from '../../platform/preferences/fake';
-import { AppData } from '../../storage/appData';
-import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
+} from '@/location/registerBackgroundLocator';
+import { navigationRef } from '@/navigation/routes';
+import * as backKey from '@/platform/backKey/fake';
+import * as nativeChannel from '@/platform/nativeChannel/fake';
+import * as preferences from '@/platform/preferences/fake';
+import { AppData } from '@/storage/appData';
+import { uiContext } from '@/storage/executionContext';
+import { closeAllAppDialogs, DialogHost } from '@/ui/dialogHost';
 import { returnToDashboard } from './homeRoute';
 import { HomeScreen } from './homeScreen';
 
-jest.mock('../../location/registerBackgroundLocator', () => ({
+jest.mock('@/location/registerBackgroundLocator', () => ({
   RegisterBackgroundLocator: { registerPassive: jest.fn(() => Promise.resolve()) },
   openLocationRegistrations: jest.fn(),
 }));

@@ -4,23 +4,23 @@ import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } f
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import {
   openLocationRegistrations,
   RegisterBackgroundLocator,
-} from '../../location/registerBackgroundLocator';
-import { useRouteParams } from '../../navigation/routes';
-import { backKey } from '../../platform/backKey';
-import { nativeChannel } from '../../platform/nativeChannel';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { AppData } from '../../storage/appData';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { CustomDialogBox } from '../../ui/customDialogBox';
-import { showAppDialog } from '../../ui/dialogHost';
-import { useScreenGone } from '../../ui/screenGone';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+} from '@/location/registerBackgroundLocator';
+import { useRouteParams } from '@/navigation/routes';
+import { backKey } from '@/platform/backKey';
+import { nativeChannel } from '@/platform/nativeChannel';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { AppData } from '@/storage/appData';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { CustomDialogBox } from '@/ui/customDialogBox';
+import { showAppDialog } from '@/ui/dialogHost';
+import { useScreenGone } from '@/ui/screenGone';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import { homeTabs } from './homeTabs';
 
 const rationaleTitle = 'Allowing Vellomar to Always Run in the Background';

@@ -1,8 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { laterScreens } from '../laterScreens';
-import { HomePage } from '../dashboard/homePage';
+import { laterScreens } from '@/screens/laterScreens';
+import { HomePage } from '@/screens/dashboard/homePage';
 
 export type HomeTab = {
   /** The bar item's name for assistive technology; the bar shows no labels. */

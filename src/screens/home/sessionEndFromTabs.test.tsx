@@ -3,31 +3,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
-import { logger } from '../../helpers/logger';
-import { locatorPortName, send } from '../../location/namedPorts';
+import { UserPayoutAccountApi } from '@/api/userPayoutAccountApi';
+import { logger } from '@/helpers/logger';
+import { locatorPortName, send } from '@/location/namedPorts';
 import {
   isLocationServiceRunning,
   LocationRegistrationsClosedError,
   startActiveLocator,
-} from '../../location/registerBackgroundLocator';
-import { push } from '../../navigation/routes';
-import * as backgroundLocation from '../../platform/backgroundLocation/fake';
-import { ApiString } from '../../resources/apiString';
-import { AppData } from '../../storage/appData';
-import { uiContext } from '../../storage/executionContext';
-import { DeleteMyAccount } from '../accountDeletion/deleteMyAccount';
-import { OtpScreen } from '../account/otpScreen';
-import { MenuScreen } from '../menu/menuScreen';
-import { installFetchStandIn } from '../../testing/fetchStandIn';
-import { resetLocationScreenFakes } from '../../testing/locationScreenFakes';
-import { renderRouteStack, stackNames } from '../../testing/routeStackTestApp';
-import { closeOverlays } from '../../testing/settingsTestApp';
+} from '@/location/registerBackgroundLocator';
+import { push } from '@/navigation/routes';
+import * as backgroundLocation from '@/platform/backgroundLocation/fake';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
+import { uiContext } from '@/storage/executionContext';
+import { DeleteMyAccount } from '@/screens/accountDeletion/deleteMyAccount';
+import { OtpScreen } from '@/screens/account/otpScreen';
+import { MenuScreen } from '@/screens/menu/menuScreen';
+import { installFetchStandIn } from '@/testing/fetchStandIn';
+import { resetLocationScreenFakes } from '@/testing/locationScreenFakes';
+import { renderRouteStack, stackNames } from '@/testing/routeStackTestApp';
+import { closeOverlays } from '@/testing/settingsTestApp';
 import { HomeScreen } from './homeScreen';
 
 // The dashboard and profile tabs only matter here for their menu button.
-jest.mock('../dashboard/homePage', () => ({ HomePage: mockTab('dashboard') }));
-jest.mock('../profile/profilePage', () => ({ ProfilePage: mockTab('profile') }));
+jest.mock('@/screens/dashboard/homePage', () => ({ HomePage: mockTab('dashboard') }));
+jest.mock('@/screens/profile/profilePage', () => ({ ProfilePage: mockTab('profile') }));
 function mockTab(name: string) {
   return function Tab() {
     return (

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { decorativeImage } from '../../ui/accessibility';
-import { AppColors } from '../../resources/colors';
+import { decorativeImage } from '@/ui/accessibility';
+import { AppColors } from '@/resources/colors';
 import { defaultAvatarAsset } from './mapRules';
 
 /**

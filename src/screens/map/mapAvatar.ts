@@ -1,6 +1,6 @@
-import { logger } from '../../helpers/logger';
-import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
-import { openUploadAvatar, saveAvatarChoice } from '../avatar/avatarChoice';
+import { logger } from '@/helpers/logger';
+import { UserProfileDetailAPi } from '@/api/userProfileDetailApi';
+import { openUploadAvatar, saveAvatarChoice } from '@/screens/avatar/avatarChoice';
 import { avatarAssetFor, getProfileImage } from './mapRules';
 import type { MapScreenState } from './mapScreenState';
 

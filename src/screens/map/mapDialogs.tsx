@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 
-import type { LocationPermissionModel } from '../../location/permission/locationPermissionModel';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { CustomButton } from '../../ui/customButton';
-import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
-import { MessageDialogBox } from '../../ui/messageDialogBox';
+import type { LocationPermissionModel } from '@/location/permission/locationPermissionModel';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { CustomButton } from '@/ui/customButton';
+import { showAppDialog, type DialogHandle } from '@/ui/dialogHost';
+import { MessageDialogBox } from '@/ui/messageDialogBox';
 
 function textColor(dark: boolean): string {
   return themeColors(dark).text;

@@ -1,30 +1,30 @@
-import { formatShownDate } from '../../helpers/dates';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { isRealPosition } from '../../helpers/coordinateText';
+import { formatShownDate } from '@/helpers/dates';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { isRealPosition } from '@/helpers/coordinateText';
 import {
   locatorPortName,
   lookupPortByName,
   registerPortWithName,
   removePortNameMapping,
   type PortMessage,
-} from '../../location/namedPorts';
-import { LocationPermissionHandler } from '../../location/permission/locationPermissionHandler';
-import { runLocationPermissionFlow } from '../../location/permission/locationPermissionFlow';
+} from '@/location/namedPorts';
+import { LocationPermissionHandler } from '@/location/permission/locationPermissionHandler';
+import { runLocationPermissionFlow } from '@/location/permission/locationPermissionFlow';
 import {
   type AddressParts,
   composeAddress,
   emptyAddressParts,
   readAddressParts,
   readCountry,
-} from '../../location/placemarkAddress';
-import { defineLocationTasks, startActiveLocator } from '../../location/registerBackgroundLocator';
-import { geocoder, type Placemark } from '../../platform/geocoder';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { InternetConnetionCheckerService } from '../../platform/connectivity/internetConnetionCheckerService';
-import { AppData } from '../../storage/appData';
-import { LocalStorageController } from '../../storage/localStorageController';
+} from '@/location/placemarkAddress';
+import { defineLocationTasks, startActiveLocator } from '@/location/registerBackgroundLocator';
+import { geocoder, type Placemark } from '@/platform/geocoder';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { InternetConnetionCheckerService } from '@/platform/connectivity/internetConnetionCheckerService';
+import { AppData } from '@/storage/appData';
+import { LocalStorageController } from '@/storage/localStorageController';
 import { showNoInternetDialog, showPermissionResultDialog } from './mapDialogs';
 import { defaultPosition, isUsableFix, MapTexts, toMapPosition, type LatLng } from './mapRules';
 import type { MapScreenState } from './mapScreenState';

@@ -1,10 +1,10 @@
-import { NearbyLocationApi, type NearbyLocationBody } from '../../api/nearbyLocationApi';
-import { coordinateText } from '../../helpers/coordinateText';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import type { NearbyLocationDataModel } from '../../models/nearbyLocationDataModel';
-import type { MapCamera } from '../../platform/mapView';
-import { AppColors } from '../../resources/colors';
+import { NearbyLocationApi, type NearbyLocationBody } from '@/api/nearbyLocationApi';
+import { coordinateText } from '@/helpers/coordinateText';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import type { NearbyLocationDataModel } from '@/models/nearbyLocationDataModel';
+import type { MapCamera } from '@/platform/mapView';
+import { AppColors } from '@/resources/colors';
 import {
   defaultAvatarAsset,
   getProfileImage,

@@ -1,10 +1,10 @@
-import type { Placemark } from '../../platform/geocoder';
+import type { Placemark } from '@/platform/geocoder';
 import {
   composeAddress,
   emptyAddressParts,
   readAddressParts,
   readCountry,
-} from '../../location/placemarkAddress';
+} from '@/location/placemarkAddress';
 import {
   getProfileImage,
   isUsableFix,

@@ -1,5 +1,5 @@
-import { coordinateTextLength } from '../../helpers/coordinateText';
-import type { Placemark } from '../../platform/geocoder';
+import { coordinateTextLength } from '@/helpers/coordinateText';
+import type { Placemark } from '@/platform/geocoder';
 
 // The map tab's pure rules: which fix places the map, the address it shows, the avatar asset
 // of a server picture path, and the texts and geometry of the markers.

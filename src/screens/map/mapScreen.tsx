@@ -3,9 +3,9 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlatformMapView, type MapMarkerSpec } from '../../platform/mapView';
-import { themeColors } from '../../resources/colors';
-import { LoaderOverlay } from '../../ui/loaderWidget';
+import { PlatformMapView, type MapMarkerSpec } from '@/platform/mapView';
+import { themeColors } from '@/resources/colors';
+import { LoaderOverlay } from '@/ui/loaderWidget';
 import { MarkerPicture } from './markerPicture';
 import { MapSheetContent } from './mapSheets';
 import { firstCamera, MapScreenState } from './mapScreenState';

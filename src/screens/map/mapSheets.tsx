@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { decorativeImage } from '../../ui/accessibility';
-import { BottomSheetCustom } from '../../ui/bottomSheetCustom';
-import { CustomButton } from '../../ui/customButton';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { decorativeImage } from '@/ui/accessibility';
+import { BottomSheetCustom } from '@/ui/bottomSheetCustom';
+import { CustomButton } from '@/ui/customButton';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import { AvatarPicture } from './avatarPicture';
 import type { PlaceFields } from './mapPlaces';
 import { MapTexts } from './mapRules';

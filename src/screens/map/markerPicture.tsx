@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../../resources/colors';
+import { AppColors } from '@/resources/colors';
 
 import { AvatarPicture } from './avatarPicture';
 import { markerIconGeometry } from './mapRules';

@@ -1,4 +1,4 @@
-import type { MessagePort, PortMessage } from '../../location/namedPorts';
+import type { MessagePort, PortMessage } from '@/location/namedPorts';
 
 /** How many messages a port keeps for a listener that has not come yet. */
 const maxWaiting = 20;

@@ -3,33 +3,33 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
-import { logger } from '../../helpers/logger';
+import { UserPayoutAccountApi } from '@/api/userPayoutAccountApi';
+import { logger } from '@/helpers/logger';
 import {
   isLocationServiceRunning,
   openLocationRegistrations,
   RegisterBackgroundLocator,
-} from '../../location/registerBackgroundLocator';
-import { goBack, navigationRef, pushForResult } from '../../navigation/routes';
-import * as backKey from '../../platform/backKey/fake';
-import * as backgroundLocation from '../../platform/backgroundLocation/fake';
-import * as biometrics from '../../platform/biometrics/fake';
-import * as preferences from '../../platform/preferences/fake';
-import * as secureStore from '../../platform/secureStore/fake';
-import { ApiString } from '../../resources/apiString';
-import { AppData } from '../../storage/appData';
-import { DarkThemeProvider } from '../../storage/darkTheme';
-import { takeOnboardingState } from '../../payout/stripeOnboarding';
-import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../../testing/screenStackTestApp';
+} from '@/location/registerBackgroundLocator';
+import { goBack, navigationRef, pushForResult } from '@/navigation/routes';
+import * as backKey from '@/platform/backKey/fake';
+import * as backgroundLocation from '@/platform/backgroundLocation/fake';
+import * as biometrics from '@/platform/biometrics/fake';
+import * as preferences from '@/platform/preferences/fake';
+import * as secureStore from '@/platform/secureStore/fake';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
+import { DarkThemeProvider } from '@/storage/darkTheme';
+import { takeOnboardingState } from '@/payout/stripeOnboarding';
+import { uiContext } from '@/storage/executionContext';
+import { closeAllAppDialogs, openDialogCount } from '@/ui/dialogHost';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { MenuScreen, notUsingProductionApi, stripeAccountTitle } from './menuScreen';
 
 // The production base is a build-time setting; tests choose it per case.
 let mockProductionHeader: string | undefined;
-jest.mock('../../resources/apiString', () => {
-  const { ApiString: actual } = jest.requireActual('../../resources/apiString');
+jest.mock('@/resources/apiString', () => {
+  const { ApiString: actual } = jest.requireActual('@/resources/apiString');
   const mocked = { ...actual };
   Object.defineProperty(mocked, 'productionApiHeader', {
     get: () => mockProductionHeader ?? actual.productionApiHeader,

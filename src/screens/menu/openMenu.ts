@@ -1,6 +1,6 @@
-import { logger } from '../../helpers/logger';
-import { pushForResult } from '../../navigation/routes';
-import { DarkThemePreference, type DarkThemeProvider } from '../../storage/darkTheme';
+import { logger } from '@/helpers/logger';
+import { pushForResult } from '@/navigation/routes';
+import { DarkThemePreference, type DarkThemeProvider } from '@/storage/darkTheme';
 
 /**
  * Opens the menu over a tab. The menu can switch the theme, so once it has gone the stored

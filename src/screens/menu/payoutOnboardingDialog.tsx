@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { CustomButton } from '../../ui/customButton';
-import { CustomDialogBox } from '../../ui/customDialogBox';
-import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
-import { PayoutDialogPicture, payoutLinkPage } from '../../ui/payoutDialogPicture';
-import { openWebView } from '../webView/openWebViewRoute';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { CustomButton } from '@/ui/customButton';
+import { CustomDialogBox } from '@/ui/customDialogBox';
+import { showAppDialog, type DialogHandle } from '@/ui/dialogHost';
+import { PayoutDialogPicture, payoutLinkPage } from '@/ui/payoutDialogPicture';
+import { openWebView } from '@/screens/webView/openWebViewRoute';
 
 /** A page the dialog links to, opened in the in-app web view. */
 export type DialogLink = { url: string; title: string };

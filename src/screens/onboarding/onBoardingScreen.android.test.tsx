@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import {
   __calls as permissionCalls,
   __reset as resetPermissions,
   __set as setPermissions,
-} from '../../platform/locationPermission/fake';
-import { __reset as resetPreferences, preferences } from '../../platform/preferences/fake';
-import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
+} from '@/platform/locationPermission/fake';
+import { __reset as resetPreferences, preferences } from '@/platform/preferences/fake';
+import { closeAllAppDialogs, openDialogCount } from '@/ui/dialogHost';
 import {
   goToLastPage,
   renderOnBoarding,
   routeNames,
   tapAllowLocation,
-} from '../../testing/onBoardingTestHarness';
+} from '@/testing/onBoardingTestHarness';
 
 // Under the Android preset the screen runs the Android flow, with its explanatory dialog.
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { logger } from '../../helpers/logger';
+import { logger } from '@/helpers/logger';
 import {
   __calls as permissionCalls,
   __reset as resetPermissions,
   __set as setPermissions,
-} from '../../platform/locationPermission/fake';
-import { __reset as resetPreferences, preferences } from '../../platform/preferences/fake';
-import { __reset as resetToasts, __shown as toastsShown } from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
+} from '@/platform/locationPermission/fake';
+import { __reset as resetPreferences, preferences } from '@/platform/preferences/fake';
+import { __reset as resetToasts, __shown as toastsShown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { closeAllAppDialogs, openDialogCount } from '@/ui/dialogHost';
 import {
   goToLastPage,
   renderOnBoarding,
   routeNames,
   tapAllowLocation,
-} from '../../testing/onBoardingTestHarness';
+} from '@/testing/onBoardingTestHarness';
 
 // Under the iOS preset the screen runs the iOS flow: no dialog of its own, only system prompts.
 

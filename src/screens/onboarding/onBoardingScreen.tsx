@@ -12,22 +12,22 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { PermissionFlowCancelled } from '../../location/permission/flowTiming';
-import { runLocationPermissionFlow } from '../../location/permission/locationPermissionFlow';
-import { resetTo } from '../../navigation/routes';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { AppSwitch } from '../../ui/appSwitch';
-import { CustomButton } from '../../ui/customButton';
-import { showAppDialog, type DialogHandle } from '../../ui/dialogHost';
-import { MessageDialogBox } from '../../ui/messageDialogBox';
-import { useScreenGone } from '../../ui/screenGone';
-import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
-import { openWebView } from '../webView/openWebViewRoute';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { PermissionFlowCancelled } from '@/location/permission/flowTiming';
+import { runLocationPermissionFlow } from '@/location/permission/locationPermissionFlow';
+import { resetTo } from '@/navigation/routes';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { AppSwitch } from '@/ui/appSwitch';
+import { CustomButton } from '@/ui/customButton';
+import { showAppDialog, type DialogHandle } from '@/ui/dialogHost';
+import { MessageDialogBox } from '@/ui/messageDialogBox';
+import { useScreenGone } from '@/ui/screenGone';
+import { appFontFamily, TextCustomStyle } from '@/ui/textCustomStyle';
+import { openWebView } from '@/screens/webView/openWebViewRoute';
 import { LocationResultPicture, OnboardingPicture, SkipPicture } from './onboardingArt';
 
 type Page = {

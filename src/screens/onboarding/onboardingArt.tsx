@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
-import { AppColors } from '../../resources/colors';
-import { appFontFamily } from '../../ui/textCustomStyle';
+import { AppColors } from '@/resources/colors';
+import { appFontFamily } from '@/ui/textCustomStyle';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

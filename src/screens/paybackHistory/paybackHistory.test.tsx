@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
-import { navigationRef } from '../../navigation/routes';
-import * as toast from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { uiContext } from '../../storage/executionContext';
-import { LoaderWidget } from '../../ui/loaderWidget';
+import { navigationRef } from '@/navigation/routes';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { uiContext } from '@/storage/executionContext';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import {
   type HeldFetch,
   installHeldFetch,
   renderHistoryScreen,
   stackNames,
   textsIn,
-} from '../../testing/historyScreenHarness';
+} from '@/testing/historyScreenHarness';
 import { PaybackHistory, PaybackHistoryTexts } from './paybackHistory';
 
 let http: HeldFetch;

@@ -1,16 +1,16 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { PaybackHistoryBloc } from '../../blocs/paybackHistoryBloc';
-import { useListBloc } from '../../blocs/useListBloc';
-import { changeDateFormat } from '../../helpers/dates';
-import { push } from '../../navigation/routes';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { BackBarPage } from '../../ui/backBarPage';
-import { CustomButton } from '../../ui/customButton';
-import { ListTileCustom } from '../../ui/listTileCustom';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { PaybackHistoryBloc } from '@/blocs/paybackHistoryBloc';
+import { useListBloc } from '@/blocs/useListBloc';
+import { changeDateFormat } from '@/helpers/dates';
+import { push } from '@/navigation/routes';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { BackBarPage } from '@/ui/backBarPage';
+import { CustomButton } from '@/ui/customButton';
+import { ListTileCustom } from '@/ui/listTileCustom';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 const hamburger = require('../../../assets/graphics/icons/hamburger.svg');
 

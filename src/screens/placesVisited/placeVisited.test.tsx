@@ -2,20 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format, subDays } from 'date-fns';
 import { StyleSheet } from 'react-native';
 
-import { UserDataModel } from '../../models/userDataModel';
-import * as preferences from '../../platform/preferences/fake';
-import * as toast from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { AppColors } from '../../resources/colors';
-import { uiContext } from '../../storage/executionContext';
-import { LoaderWidget } from '../../ui/loaderWidget';
+import { UserDataModel } from '@/models/userDataModel';
+import * as preferences from '@/platform/preferences/fake';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { AppColors } from '@/resources/colors';
+import { uiContext } from '@/storage/executionContext';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import {
   type HeldFetch,
   installHeldFetch,
   renderHistoryScreen,
   stackNames,
   textsIn,
-} from '../../testing/historyScreenHarness';
+} from '@/testing/historyScreenHarness';
 import { PlaceVisited, PlaceVisitedTexts, placeDateText } from './placeVisited';
 
 let http: HeldFetch;

@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceVisitedBloc } from '../../blocs/placeVisitedBloc';
-import { useListBloc } from '../../blocs/useListBloc';
-import { formatShownDate, readDateText } from '../../helpers/dates';
-import type { PlaceVisitedModel } from '../../models/placeVisitedModel';
-import { push } from '../../navigation/routes';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { decorativeImage } from '../../ui/accessibility';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { PlaceVisitedBloc } from '@/blocs/placeVisitedBloc';
+import { useListBloc } from '@/blocs/useListBloc';
+import { formatShownDate, readDateText } from '@/helpers/dates';
+import type { PlaceVisitedModel } from '@/models/placeVisitedModel';
+import { push } from '@/navigation/routes';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { decorativeImage } from '@/ui/accessibility';
+import { BackButtonWidget } from '@/ui/backButtonWidget';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 const hamburger = require('../../../assets/graphics/icons/hamburger.svg');
 

@@ -4,8 +4,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 // not ship; the line chart alone does not.
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
-import { AppColors, themeColors } from '../../resources/colors';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { AppColors, themeColors } from '@/resources/colors';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import { bottomTitles, chartX, chartYMax, type ChartPoint } from './profileRules';
 
 export const lineColor = AppColors.blue;

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { CustomButton } from '../../ui/customButton';
-import { TextBoxWithText } from '../../ui/textBoxWithText';
-import { appFontFamily, TextCustomStyle } from '../../ui/textCustomStyle';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { CustomButton } from '@/ui/customButton';
+import { TextBoxWithText } from '@/ui/textBoxWithText';
+import { appFontFamily, TextCustomStyle } from '@/ui/textCustomStyle';
 import { type ProfileForm, ProfileTexts } from './useProfile';
 
 /** The name and location fields, the place suggestions under the location, and the save. */

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { decorativeImage } from '../../ui/accessibility';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { decorativeImage } from '@/ui/accessibility';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 export const bandColor = AppColors.navy;
 const avatarRadius = 40;

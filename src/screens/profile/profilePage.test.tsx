@@ -3,25 +3,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
-import { logger } from '../../helpers/logger';
-import { popWithResult } from '../../navigation/routes';
-import * as preferences from '../../platform/preferences/fake';
-import * as secureStore from '../../platform/secureStore/fake';
-import * as toast from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { buildSettings } from '../../resources/buildSettings';
-import { AppData } from '../../storage/appData';
-import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs } from '../../ui/dialogHost';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../../testing/screenStackTestApp';
+import { logger } from '@/helpers/logger';
+import { popWithResult } from '@/navigation/routes';
+import * as preferences from '@/platform/preferences/fake';
+import * as secureStore from '@/platform/secureStore/fake';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { buildSettings } from '@/resources/buildSettings';
+import { AppData } from '@/storage/appData';
+import { uiContext } from '@/storage/executionContext';
+import { closeAllAppDialogs } from '@/ui/dialogHost';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { ProfilePage } from './profilePage';
 import { placeSearchDelayMs, ProfileTexts } from './useProfile';
 
 // The repository's build has no Places key; these tests set one, or take it away again.
-jest.mock('../../resources/buildSettings', () => {
-  const actual = jest.requireActual<typeof import('../../resources/buildSettings')>(
-    '../../resources/buildSettings',
+jest.mock('@/resources/buildSettings', () => {
+  const actual = jest.requireActual<typeof import('@/resources/buildSettings')>(
+    '@/resources/buildSettings',
   );
   return { ...actual, buildSettings: { ...actual.buildSettings } };
 });

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { BottomSheetCustom } from '../../ui/bottomSheetCustom';
-import { MenuAppBar } from '../../ui/menuAppBar';
-import { NoDataWidget } from '../../ui/noDataWidget';
-import { RoundBigCard } from '../../ui/roundBigCard';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { BottomSheetCustom } from '@/ui/bottomSheetCustom';
+import { MenuAppBar } from '@/ui/menuAppBar';
+import { NoDataWidget } from '@/ui/noDataWidget';
+import { RoundBigCard } from '@/ui/roundBigCard';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import { ProfileChart } from './profileChart';
 import { ProfileEditForm } from './profileEditForm';
 import { AffiliateBadge, bandColor, ProfileBand, ProfileNameRow } from './profileHeader';

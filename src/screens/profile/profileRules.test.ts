@@ -1,5 +1,5 @@
-import { EarningStats, UserProfileDetailsModel } from '../../models/userProfileDetailsModel';
-import { UserDataModel } from '../../models/userDataModel';
+import { EarningStats, UserProfileDetailsModel } from '@/models/userProfileDetailsModel';
+import { UserDataModel } from '@/models/userDataModel';
 import {
   capitaliseFirst,
   cardTextSize,

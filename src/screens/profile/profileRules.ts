@@ -1,5 +1,5 @@
-import type { EarningStats, UserProfileDetailsModel } from '../../models/userProfileDetailsModel';
-import { ApiString } from '../../resources/apiString';
+import type { EarningStats, UserProfileDetailsModel } from '@/models/userProfileDetailsModel';
+import { ApiString } from '@/resources/apiString';
 
 /** The name as the tab first shows it: its first letter upper-cased. */
 export function capitaliseFirst(name: string): string {

@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
-import { GooglePlacesApi, type PlacePrediction } from '../../api/googlePlacesApi';
-import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
-import { Status } from '../../blocs/apiResponse';
-import { useBlocWithLoader } from '../../blocs/useBlocWithLoader';
-import { ViewProfileDetailsBloc } from '../../blocs/viewProfileDetailsBloc';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { type EarningStats, UserProfileDetailsModel } from '../../models/userProfileDetailsModel';
-import { ApiString } from '../../resources/apiString';
-import { AppData } from '../../storage/appData';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { BottomSheetChoice } from '../../ui/bottomSheetCustom';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { type TextEditingController, useTextController } from '../../ui/textBoxWithText';
-import { openUploadAvatar, saveAvatarChoice } from '../avatar/avatarChoice';
-import { openMenuThenReadTheme } from '../menu/openMenu';
+import { GooglePlacesApi, type PlacePrediction } from '@/api/googlePlacesApi';
+import { UserProfileDetailAPi } from '@/api/userProfileDetailApi';
+import { Status } from '@/blocs/apiResponse';
+import { useBlocWithLoader } from '@/blocs/useBlocWithLoader';
+import { ViewProfileDetailsBloc } from '@/blocs/viewProfileDetailsBloc';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { type EarningStats, UserProfileDetailsModel } from '@/models/userProfileDetailsModel';
+import { ApiString } from '@/resources/apiString';
+import { AppData } from '@/storage/appData';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { BottomSheetChoice } from '@/ui/bottomSheetCustom';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { type TextEditingController, useTextController } from '@/ui/textBoxWithText';
+import { openUploadAvatar, saveAvatarChoice } from '@/screens/avatar/avatarChoice';
+import { openMenuThenReadTheme } from '@/screens/menu/openMenu';
 import {
   capitaliseFirst,
   cardTextSize,

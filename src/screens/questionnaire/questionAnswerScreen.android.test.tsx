@@ -7,7 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef, type RootStackParamList } from '../../navigation/routes';
+import { navigationRef, type RootStackParamList } from '@/navigation/routes';
 import { QuestionAnswerScreen } from './questionAnswerScreen';
 
 // The dialogs' native modules do not exist under Jest; the library's own helpers answer in

@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { UserDataModel } from '../../models/userDataModel';
-import { navigationRef, type RootStackParamList } from '../../navigation/routes';
-import * as ipLookup from '../../platform/ipLookup/fake';
-import * as preferences from '../../platform/preferences/fake';
-import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { uiContext } from '../../storage/executionContext';
-import { LoaderHost, LoaderWidget } from '../../ui/loaderWidget';
+import { UserDataModel } from '@/models/userDataModel';
+import { navigationRef, type RootStackParamList } from '@/navigation/routes';
+import * as ipLookup from '@/platform/ipLookup/fake';
+import * as preferences from '@/platform/preferences/fake';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { uiContext } from '@/storage/executionContext';
+import { LoaderHost, LoaderWidget } from '@/ui/loaderWidget';
 import { QuestionAnswerScreen } from './questionAnswerScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -6,21 +6,21 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { questionnaireSurveyAddress, SurveyApi } from '../../api/surveyApi';
-import { UserProfileDetailAPi } from '../../api/userProfileDetailApi';
-import { useRequest } from '../../blocs/useRequest';
-import { formatShownDate } from '../../helpers/dates';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { ipLookup } from '../../platform/ipLookup';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
-import { AppData } from '../../storage/appData';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
-import { CustomButton } from '../../ui/customButton';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { questionnaireSurveyAddress, SurveyApi } from '@/api/surveyApi';
+import { UserProfileDetailAPi } from '@/api/userProfileDetailApi';
+import { useRequest } from '@/blocs/useRequest';
+import { formatShownDate } from '@/helpers/dates';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { ipLookup } from '@/platform/ipLookup';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
+import { AppData } from '@/storage/appData';
+import { BackButtonWidget } from '@/ui/backButtonWidget';
+import { CustomButton } from '@/ui/customButton';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import { type CalendarDate, DobPicker } from './dobPicker';
 import { toLocalDate } from './dobPicker/types';
 

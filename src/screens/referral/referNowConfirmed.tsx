@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { replace, useRouteParams } from '../../navigation/routes';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { CustomButton } from '../../ui/customButton';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { returnToDashboard } from '../home/homeRoute';
+import { replace, useRouteParams } from '@/navigation/routes';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { CustomButton } from '@/ui/customButton';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
+import { returnToDashboard } from '@/screens/home/homeRoute';
 import { ReferBody, ReferPage, referTextColor } from './referPage';
 import { ReferPictureSection } from './referPicture';
 import { ReferTexts } from './referralTexts';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeColors } from '../../resources/colors';
-import { BackButtonWidget } from '../../ui/backButtonWidget';
+import { themeColors } from '@/resources/colors';
+import { BackButtonWidget } from '@/ui/backButtonWidget';
 
 /** Of the texts on a referral page. */
 export function referTextColor(dark: boolean): string {

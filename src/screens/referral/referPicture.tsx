@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useWindowDimensions, View } from 'react-native';
 
-import { AppColors, themeColors } from '../../resources/colors';
+import { AppColors, themeColors } from '@/resources/colors';
 
 /** The refer-and-earn picture, drawn here rather than shipped: a gift on a green disc. */
 export function ReferPicture({ size }: { size: number }) {

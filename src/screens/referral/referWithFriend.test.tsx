@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { logger } from '../../helpers/logger';
-import { UserDataModel } from '../../models/userDataModel';
-import { goBack, navigationRef } from '../../navigation/routes';
-import * as preferences from '../../platform/preferences/fake';
-import * as share from '../../platform/share/fake';
-import { buildSettings } from '../../resources/buildSettings';
-import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, openDialogCount } from '../../ui/dialogHost';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../../testing/screenStackTestApp';
+import { logger } from '@/helpers/logger';
+import { UserDataModel } from '@/models/userDataModel';
+import { goBack, navigationRef } from '@/navigation/routes';
+import * as preferences from '@/platform/preferences/fake';
+import * as share from '@/platform/share/fake';
+import { buildSettings } from '@/resources/buildSettings';
+import { uiContext } from '@/storage/executionContext';
+import { closeAllAppDialogs, openDialogCount } from '@/ui/dialogHost';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { ReferNowConfirmed } from './referNowConfirmed';
 import { appWebAddress, ReferTexts } from './referralTexts';
 import { ReferWithFriend } from './referWithFriend';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../resources/buildSettings';
+import { buildSettings } from '@/resources/buildSettings';
 
 // The referral screens' own texts. The app's public address closes the share text when the
 // service gave no code.

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserDataModel } from '../../models/userDataModel';
-import * as toast from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { uiContext } from '../../storage/executionContext';
-import { LoaderWidget } from '../../ui/loaderWidget';
+import { UserDataModel } from '@/models/userDataModel';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { uiContext } from '@/storage/executionContext';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import {
   type HeldFetch,
   installHeldFetch,
   renderHistoryScreen,
   stackNames,
   textsIn,
-} from '../../testing/historyScreenHarness';
+} from '@/testing/historyScreenHarness';
 import { ReferralHistory } from './referralHistory';
 
 let http: HeldFetch;

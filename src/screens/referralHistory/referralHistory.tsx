@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Status } from '../../blocs/apiResponse';
-import { ReferHistoryBloc } from '../../blocs/referHistoryBloc';
-import { useRequest } from '../../blocs/useRequest';
-import { ReferHistoryModel } from '../../models/referHistoryModel';
-import { push } from '../../navigation/routes';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { BackBarPage } from '../../ui/backBarPage';
-import { CustomButton } from '../../ui/customButton';
-import { ListTileCustom } from '../../ui/listTileCustom';
-import { NoDataWidget } from '../../ui/noDataWidget';
-import { RoundBigCard } from '../../ui/roundBigCard';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { Status } from '@/blocs/apiResponse';
+import { ReferHistoryBloc } from '@/blocs/referHistoryBloc';
+import { useRequest } from '@/blocs/useRequest';
+import { ReferHistoryModel } from '@/models/referHistoryModel';
+import { push } from '@/navigation/routes';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { BackBarPage } from '@/ui/backBarPage';
+import { CustomButton } from '@/ui/customButton';
+import { ListTileCustom } from '@/ui/listTileCustom';
+import { NoDataWidget } from '@/ui/noDataWidget';
+import { RoundBigCard } from '@/ui/roundBigCard';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 export const ReferralHistoryTexts = Object.freeze({
   accepted: 'Accepted ',

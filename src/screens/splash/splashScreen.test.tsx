@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, AppState, type AppStateStatus } from 'react-native';
 
-import { FetchApiResponse } from '../../api/fetchApiResponse';
-import { push, replace } from '../../navigation/routes';
-import * as connectivity from '../../platform/connectivity/fake';
-import * as crashReporting from '../../platform/crashReporting/fake';
-import * as deviceInfo from '../../platform/deviceInfo/fake';
-import * as inAppUpdate from '../../platform/inAppUpdate/fake';
-import * as nativeChannel from '../../platform/nativeChannel/fake';
-import * as preferences from '../../platform/preferences/fake';
-import * as secureStore from '../../platform/secureStore/fake';
-import { uiContext } from '../../storage/executionContext';
-import { closeAllAppDialogs, DialogHost } from '../../ui/dialogHost';
+import { FetchApiResponse } from '@/api/fetchApiResponse';
+import { push, replace } from '@/navigation/routes';
+import * as connectivity from '@/platform/connectivity/fake';
+import * as crashReporting from '@/platform/crashReporting/fake';
+import * as deviceInfo from '@/platform/deviceInfo/fake';
+import * as inAppUpdate from '@/platform/inAppUpdate/fake';
+import * as nativeChannel from '@/platform/nativeChannel/fake';
+import * as preferences from '@/platform/preferences/fake';
+import * as secureStore from '@/platform/secureStore/fake';
+import { uiContext } from '@/storage/executionContext';
+import { closeAllAppDialogs, DialogHost } from '@/ui/dialogHost';
 import { SplashScreen } from './splashScreen';
 
-jest.mock('../../navigation/routes');
-jest.mock('../../api/fetchApiResponse', () => ({ FetchApiResponse: jest.fn() }));
+jest.mock('@/navigation/routes');
+jest.mock('@/api/fetchApiResponse', () => ({ FetchApiResponse: jest.fn() }));
 
 const authApi = jest.fn<Promise<boolean>, []>();
 const storedUser = { id: '1', email: 'demo@vellomar.test', name: 'Demo' };
@@ -224,9 +224,8 @@ describe('a server that never answers', () => {
   });
 
   test('the refresh gives up after 30 seconds with the dialog; Retry against an answering server goes home', async () => {
-    const actual = jest.requireActual<typeof import('../../api/fetchApiResponse')>(
-      '../../api/fetchApiResponse',
-    );
+    const actual =
+      jest.requireActual<typeof import('@/api/fetchApiResponse')>('@/api/fetchApiResponse');
     jest.mocked(FetchApiResponse).mockImplementation(() => new actual.FetchApiResponse());
     let answering = false;
     const refreshed = JSON.stringify({ status: true, message: '', data: 'access-2' });

@@ -1,14 +1,14 @@
-import { SurveyApi } from '../../api/surveyApi';
-import { UserDataModel } from '../../models/userDataModel';
-import { push, pushForResult } from '../../navigation/routes';
-import * as ipLookup from '../../platform/ipLookup/fake';
-import { __reset as resetToasts, __shown } from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { uiContext } from '../../storage/executionContext';
-import { LoaderWidget } from '../../ui/loaderWidget';
+import { SurveyApi } from '@/api/surveyApi';
+import { UserDataModel } from '@/models/userDataModel';
+import { push, pushForResult } from '@/navigation/routes';
+import * as ipLookup from '@/platform/ipLookup/fake';
+import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { uiContext } from '@/storage/executionContext';
+import { LoaderWidget } from '@/ui/loaderWidget';
 import { DashboardSurveyFlow } from './surveyFlow';
 
-jest.mock('../../navigation/routes', () => ({
+jest.mock('@/navigation/routes', () => ({
   push: jest.fn(),
   pushForResult: jest.fn(async () => true),
 }));

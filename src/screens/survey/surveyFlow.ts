@@ -5,14 +5,14 @@ import {
   replaceSubId,
   surveyEntryLinkPrefix,
   SurveyApi,
-} from '../../api/surveyApi';
-import { ScreenRequests, type UnderLoader } from '../../blocs/useRequest';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { push } from '../../navigation/routes';
-import { ipLookup } from '../../platform/ipLookup';
-import { AppData } from '../../storage/appData';
-import { openWebView } from '../webView/openWebViewRoute';
+} from '@/api/surveyApi';
+import { ScreenRequests, type UnderLoader } from '@/blocs/useRequest';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { push } from '@/navigation/routes';
+import { ipLookup } from '@/platform/ipLookup';
+import { AppData } from '@/storage/appData';
+import { openWebView } from '@/screens/webView/openWebViewRoute';
 
 /*
  * Entry points for the dashboard:

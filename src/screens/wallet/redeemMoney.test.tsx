@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AccountInfoModel } from '../../models/accountInfoModel';
-import { navigationRef } from '../../navigation/routes';
-import { takeOnboardingState } from '../../payout/stripeOnboarding';
-import * as toast from '../../platform/toast/fake';
-import { ApiString } from '../../resources/apiString';
-import { closeAllAppDialogs } from '../../ui/dialogHost';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { renderScreenStack } from '../../testing/screenStackTestApp';
+import { AccountInfoModel } from '@/models/accountInfoModel';
+import { navigationRef } from '@/navigation/routes';
+import { takeOnboardingState } from '@/payout/stripeOnboarding';
+import * as toast from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
+import { closeAllAppDialogs } from '@/ui/dialogHost';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { RedeemMoney } from './redeemMoney';
 
 // The clients stand in for the server; their own tests cover the requests they make.
@@ -17,14 +17,14 @@ const mockGetAccountInfo = jest.fn<Promise<AccountInfoModel>, []>();
 const mockGetWallet = jest.fn<Promise<Record<string, unknown>>, []>();
 const mockCreateTransfer = jest.fn<Promise<string>, [Record<string, string>]>();
 const mockGetAccountExist = jest.fn<Promise<boolean>, []>();
-jest.mock('../../api/accountInfoApi', () => ({
+jest.mock('@/api/accountInfoApi', () => ({
   AccountInfoApi: jest.fn(() => ({
     getAccountInfo: mockGetAccountInfo,
     getWallet: mockGetWallet,
     createTransfer: mockCreateTransfer,
   })),
 }));
-jest.mock('../../api/userPayoutAccountApi', () => ({
+jest.mock('@/api/userPayoutAccountApi', () => ({
   UserPayoutAccountApi: jest.fn(() => ({ getAccountExist: mockGetAccountExist })),
 }));
 

@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RedeemMoneyBloc, type RedeemMoneyState } from '../../blocs/redeemMoneyBloc';
-import { useRequest } from '../../blocs/useRequest';
-import { formatAmount } from '../../helpers/amount';
-import { changeDateFormat } from '../../helpers/dates';
-import { logger } from '../../helpers/logger';
-import { buildStripeOnboardingAddress, forgetOnboardingState } from '../../payout/stripeOnboarding';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { useDarkTheme } from '../../storage/darkTheme';
-import { BackBarPage } from '../../ui/backBarPage';
-import { CustomButton } from '../../ui/customButton';
-import { ListTileCustom } from '../../ui/listTileCustom';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { payoutLinkPage } from '../../ui/payoutDialogPicture';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
-import { openWebView } from '../webView/openWebViewRoute';
+import { RedeemMoneyBloc, type RedeemMoneyState } from '@/blocs/redeemMoneyBloc';
+import { useRequest } from '@/blocs/useRequest';
+import { formatAmount } from '@/helpers/amount';
+import { changeDateFormat } from '@/helpers/dates';
+import { logger } from '@/helpers/logger';
+import { buildStripeOnboardingAddress, forgetOnboardingState } from '@/payout/stripeOnboarding';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { useDarkTheme } from '@/storage/darkTheme';
+import { BackBarPage } from '@/ui/backBarPage';
+import { CustomButton } from '@/ui/customButton';
+import { ListTileCustom } from '@/ui/listTileCustom';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { payoutLinkPage } from '@/ui/payoutDialogPicture';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
+import { openWebView } from '@/screens/webView/openWebViewRoute';
 import { cashoutGreen, WalletCashout, WalletEstimate, WalletPending } from './walletCards';
 import { showTransferDialog, showWalletInfoDialog } from './walletDialogs';
 

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../resources/colors';
-import { decorative } from '../../ui/accessibility';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { AppColors } from '@/resources/colors';
+import { decorative } from '@/ui/accessibility';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 /** The blue of the balance and pending cards. */
 export const walletBlue = AppColors.blue;

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors, themeColors } from '../../resources/colors';
-import { CustomButton } from '../../ui/customButton';
-import { CustomDialogBox } from '../../ui/customDialogBox';
-import { showAppDialog } from '../../ui/dialogHost';
-import { PayoutDialogPicture, type PayoutLinkKind } from '../../ui/payoutDialogPicture';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors, themeColors } from '@/resources/colors';
+import { CustomButton } from '@/ui/customButton';
+import { CustomDialogBox } from '@/ui/customDialogBox';
+import { showAppDialog } from '@/ui/dialogHost';
+import { PayoutDialogPicture, type PayoutLinkKind } from '@/ui/payoutDialogPicture';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 export const walletInfo = Object.freeze({
   balance: {

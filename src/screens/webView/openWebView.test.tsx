@@ -3,29 +3,29 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../navigation/routes';
-import { forgetOnboardingState, buildStripeOnboardingAddress } from '../../payout/stripeOnboarding';
-import * as backKey from '../../platform/backKey/fake';
-import * as toast from '../../platform/toast/fake';
-import * as webView from '../../platform/webView/fake';
+import { navigationRef } from '@/navigation/routes';
+import { forgetOnboardingState, buildStripeOnboardingAddress } from '@/payout/stripeOnboarding';
+import * as backKey from '@/platform/backKey/fake';
+import * as toast from '@/platform/toast/fake';
+import * as webView from '@/platform/webView/fake';
 import { OpenWebView } from './openWebView';
 import { openWebView } from './openWebViewRoute';
 
 const prod = 'https://app.vellomar.test/';
 
-jest.mock('../../resources/apiString', () => {
-  const actual = jest.requireActual('../../resources/apiString');
+jest.mock('@/resources/apiString', () => {
+  const actual = jest.requireActual('@/resources/apiString');
   return { ApiString: { ...actual.ApiString, productionApiHeader: 'https://app.vellomar.test/' } };
 });
 
 // The two clients stand in for the server; their own tests cover the requests they make.
 const mockPostAccountId = jest.fn<Promise<boolean>, [Record<string, string>]>();
 const mockUpdateSurveyApi = jest.fn<Promise<string>, [string]>();
-jest.mock('../../api/userPayoutAccountApi', () => ({
-  ...jest.requireActual('../../api/userPayoutAccountApi'),
+jest.mock('@/api/userPayoutAccountApi', () => ({
+  ...jest.requireActual('@/api/userPayoutAccountApi'),
   UserPayoutAccountApi: jest.fn(() => ({ postAccountId: mockPostAccountId })),
 }));
-jest.mock('../../api/surveyApi', () => ({
+jest.mock('@/api/surveyApi', () => ({
   SurveyApi: jest.fn(() => ({ updateSurveyApi: mockUpdateSurveyApi })),
 }));
 

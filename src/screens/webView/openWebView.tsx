@@ -3,19 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SurveyApi } from '../../api/surveyApi';
-import { payoutAccountBody, UserPayoutAccountApi } from '../../api/userPayoutAccountApi';
-import { logger } from '../../helpers/logger';
-import { ShowToast } from '../../platform/toast/showToast';
-import { goBack, popWithResult, useRouteParams } from '../../navigation/routes';
-import { takeOnboardingState } from '../../payout/stripeOnboarding';
-import { backKey } from '../../platform/backKey';
-import { PlatformWebView } from '../../platform/webView';
-import { ApiString } from '../../resources/apiString';
-import { AppStrings } from '../../resources/appStrings';
-import { AppColors } from '../../resources/colors';
-import { LoaderWidget } from '../../ui/loaderWidget';
-import { TextCustomStyle } from '../../ui/textCustomStyle';
+import { SurveyApi } from '@/api/surveyApi';
+import { payoutAccountBody, UserPayoutAccountApi } from '@/api/userPayoutAccountApi';
+import { logger } from '@/helpers/logger';
+import { ShowToast } from '@/platform/toast/showToast';
+import { goBack, popWithResult, useRouteParams } from '@/navigation/routes';
+import { takeOnboardingState } from '@/payout/stripeOnboarding';
+import { backKey } from '@/platform/backKey';
+import { PlatformWebView } from '@/platform/webView';
+import { ApiString } from '@/resources/apiString';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
+import { LoaderWidget } from '@/ui/loaderWidget';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 import { pageStartRule } from './pageStartRule';
 
 /**

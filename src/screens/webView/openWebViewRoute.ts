@@ -1,4 +1,4 @@
-import { pushForResult, type OpenWebViewParams } from '../../navigation/routes';
+import { pushForResult, type OpenWebViewParams } from '@/navigation/routes';
 
 export type OpenWebViewOptions = {
   /** The page is a survey's entry link: the only kind of view that reports a survey. */

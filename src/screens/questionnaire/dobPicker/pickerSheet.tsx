@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppStrings } from '../../../resources/appStrings';
-import { AppColors } from '../../../resources/colors';
-import { TextCustomStyle } from '../../../ui/textCustomStyle';
+import { AppStrings } from '@/resources/appStrings';
+import { AppColors } from '@/resources/colors';
+import { TextCustomStyle } from '@/ui/textCustomStyle';
 
 type PickerSheetProps = {
   children: ReactNode;
