@@ -1,4 +1,5 @@
 import { logger } from '@/helpers/logger';
+import { createStore } from '@/helpers/store';
 import { RegisterBackgroundLocator } from '@/location/registerBackgroundLocator';
 import { UserDataModel } from '@/models/userDataModel';
 import { pushForResult } from '@/navigation/routes';
@@ -44,9 +45,8 @@ export class MapScreenState {
   readonly places = new MapPlaces(this);
   readonly avatar = new MapAvatar(this);
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+  /** Counts the changes, so that the screen redraws on each. */
+  private readonly version = createStore(0);
   private loaderShown = false;
   private pendingCamera: MapCamera | undefined;
   private themeRead: Promise<void> = Promise.resolve();
@@ -60,21 +60,16 @@ export class MapScreenState {
 
   // --- for the screen ---
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.version.subscribe(listener);
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.version.get();
 
   get darkTheme(): boolean {
     return this.themeProvider.darkTheme;
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.ended.signal.aborted;
   }
 
   /** Aborted when the tab closes. */
@@ -84,9 +79,8 @@ export class MapScreenState {
 
   /** Redraws the screen; nothing once the tab has closed. */
   changed(): void {
-    if (this.disposed) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    if (this.isDisposed) return;
+    this.version.set(this.version.get() + 1);
   }
 
   // --- start-up ---
@@ -102,7 +96,7 @@ export class MapScreenState {
   async getCurrentAppTheme(): Promise<void> {
     try {
       const dark = await new DarkThemePreference().getTheme();
-      if (!this.disposed) this.themeProvider.darkTheme = dark;
+      if (!this.isDisposed) this.themeProvider.darkTheme = dark;
     } catch (error) {
       logger.debug('Reading the theme failed', error);
     }
@@ -113,13 +107,13 @@ export class MapScreenState {
   async _onMapCreated(controller: MapController): Promise<void> {
     // The style follows the stored theme, which may still be on its way from the store.
     await this.themeRead;
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     try {
       if (this.darkTheme) this.mapStyle = await loadMapStyle();
     } catch (error) {
       logger.debug('Map style not loaded', error);
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     controller.setMapStyle(this.mapStyle);
     this.mapController = controller;
     // A fix that placed the map before the map existed still gets its camera move.
@@ -172,7 +166,7 @@ export class MapScreenState {
   openMenu(): void {
     // The menu can switch the theme; read it again once the menu has gone.
     pushForResult('MenuScreen')
-      .then(() => (this.disposed ? undefined : this.getCurrentAppTheme()))
+      .then(() => (this.isDisposed ? undefined : this.getCurrentAppTheme()))
       .catch((error: unknown) => logger.debug('Menu failed', error));
   }
 
@@ -206,14 +200,12 @@ export class MapScreenState {
 
   /** The tab closes: nothing of it acts any more, and the passive mode is registered again. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.isDisposed) return;
     this.ended.abort();
     this.location.dispose();
     for (const dialog of [...this.dialogs]) dialog.close();
     this.dialogs.clear();
     this.unsubscribeTheme();
-    this.listeners.clear();
     void RegisterBackgroundLocator.registerPassive();
   }
 }

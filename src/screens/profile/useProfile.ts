@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalSt
 import { GooglePlacesApi, type PlacePrediction } from '@/api/googlePlacesApi';
 import { UserProfileDetailAPi } from '@/api/userProfileDetailApi';
 import { Status } from '@/blocs/apiResponse';
-import { useBlocWithLoader } from '@/blocs/useBlocWithLoader';
+import { useRequest } from '@/blocs/useRequest';
 import { ViewProfileDetailsBloc } from '@/blocs/viewProfileDetailsBloc';
 import { logger } from '@/helpers/logger';
 import { ShowToast } from '@/platform/toast/showToast';
@@ -12,7 +12,6 @@ import { ApiString } from '@/resources/apiString';
 import { AppData } from '@/storage/appData';
 import { useDarkTheme } from '@/storage/darkTheme';
 import { BottomSheetChoice } from '@/ui/bottomSheetCustom';
-import { LoaderWidget } from '@/ui/loaderWidget';
 import { useOneAtATime } from '@/ui/oneAtATime';
 import { type TextEditingController, useTextController } from '@/ui/textBoxWithText';
 import { openUploadAvatar, saveAvatarChoice } from '@/screens/avatar/avatarChoice';
@@ -74,13 +73,15 @@ export function useProfile() {
   const [failed, setFailed] = useState(false);
   // Once a save went through, later profile answers no longer replace what the tab shows.
   const profileSaved = useRef(false);
-  const saving = useRef(false);
-  const mounted = useRef(true);
   const [googlePlace] = useState(() => new GooglePlacesApi());
   const [updateApi] = useState(() => new UserProfileDetailAPi());
   const oneAtATime = useOneAtATime();
 
-  const profileBloc = useBlocWithLoader(
+  const {
+    bloc: profileBloc,
+    underLoader,
+    gone,
+  } = useRequest(
     () => new ViewProfileDetailsBloc(),
     (value) => {
       if (value.status === Status.ERROR) {
@@ -101,30 +102,19 @@ export function useProfile() {
   );
 
   useEffect(() => {
-    mounted.current = true;
     const checkUserData = async () => {
       const held = await AppData.checkUserData();
       const stored = AppData.userData();
-      if (!held || stored === undefined || !mounted.current) return;
+      if (!held || stored === undefined || gone.aborted) return;
       placeId.current = stored.placeId;
       rerender();
       await profileBloc.current?.getUserData(stored.userID);
     };
     checkUserData().catch(logFailure('Reading the stored user'));
-    return () => {
-      mounted.current = false;
-      clearTimeout(searchTimer.current);
-      // The loader of a save still under way would otherwise outlive the tab.
-      if (saving.current) LoaderWidget.dismissLoaderDialog();
-    };
-  }, [profileBloc]);
+    return () => clearTimeout(searchTimer.current);
+  }, [profileBloc, gone]);
 
-  const openMenu = () => openMenuThenReadTheme(provider, () => mounted.current);
-
-  const closeLoader = () => {
-    saving.current = false;
-    if (mounted.current) LoaderWidget.dismissLoaderDialog();
-  };
+  const openMenu = () => openMenuThenReadTheme(provider, () => !gone.aborted);
 
   /** The merge into the stored user record, then the tab follows the re-read profile. */
   const updateData = async (record: UserProfileDetailsModel) => {
@@ -132,8 +122,7 @@ export function useProfile() {
     if (stored !== undefined) {
       await AppData.storeUserData(mergeProfileIntoUser({ ...stored.toJson() }, record));
     }
-    closeLoader();
-    if (!mounted.current) return;
+    if (gone.aborted) return;
     // A re-read that got no answer leaves the four texts unset: the figures shown stay.
     if (record.name !== undefined) {
       setProfile(record);
@@ -144,14 +133,9 @@ export function useProfile() {
   };
 
   /** Under the loader: `send` answers whether the server took the change; then the re-read. */
-  const save = async (userId: string, send: () => Promise<boolean>) => {
-    LoaderWidget.showLoaderDialog();
-    saving.current = true;
-    try {
-      if (!(await send())) {
-        closeLoader();
-        return;
-      }
+  const save = (userId: string, send: () => Promise<boolean>) =>
+    underLoader(async () => {
+      if (!(await send())) return;
       profileSaved.current = true;
       const record = await updateApi
         .getData(userId)
@@ -160,11 +144,7 @@ export function useProfile() {
           return new UserProfileDetailsModel();
         });
       await updateData(record);
-    } catch (error) {
-      logFailure('Saving the profile')(error);
-      closeLoader();
-    }
-  };
+    }).catch(logFailure('Saving the profile'));
 
   const saveForm = () => {
     if (location.text === '') {
@@ -191,7 +171,7 @@ export function useProfile() {
     if (choice !== BottomSheetChoice.selectAvatar) return;
     openUploadAvatar(darkTheme)
       .then((path) => {
-        if (mounted.current) updateAvatarImage(path);
+        if (!gone.aborted) updateAvatarImage(path);
       })
       .catch(logFailure('The avatar chooser'));
   };
@@ -201,7 +181,7 @@ export function useProfile() {
       .autocomplete(text)
       .then((list) => {
         // Answers can come back out of order: only the one for the text now typed is shown.
-        if (list !== undefined && mounted.current && location.text === text) setPredictions(list);
+        if (list !== undefined && !gone.aborted && location.text === text) setPredictions(list);
       })
       .catch(logFailure('Place search'));
   };
@@ -223,7 +203,7 @@ export function useProfile() {
       .details(id)
       .then((result) => {
         // A place without an address gives the field nothing to show, nor the save an id.
-        if (result?.formattedAddress === undefined || !mounted.current) return;
+        if (result?.formattedAddress === undefined || gone.aborted) return;
         setShowPredictions(false);
         location.setText(result.formattedAddress);
         placeId.current = result.placeId;
