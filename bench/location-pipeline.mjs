@@ -1,7 +1,9 @@
 // Fixes per second through the background location pipeline (the real repository on real
 // SQLite, an instant fake geocoder, a fake connectivity check, no logging, uploads over HTTP to
 // the stand-in server) against a bare loop doing the same inserts and uploads with
-// better-sqlite3 and fetch. Run with plain `node bench/location-pipeline.mjs [N ...]`.
+// better-sqlite3 and fetch. Run with plain `node bench/location-pipeline.mjs [--disk|--memory] [N ...]`.
+// Each size runs with both databases on disk and on a memory file system (/dev/shm), where the
+// disk's cost no longer hides the app's own; a flag picks one of the two.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import Module, { createRequire } from 'node:module';
@@ -46,14 +48,26 @@ Module._extensions['.ts'] = (module, filename) => {
 };
 
 // --- Setup ------------------------------------------------------------------------------------
-const sizes = process.argv
-  .slice(2)
-  .map(Number)
-  .filter((n) => n > 0);
+const args = process.argv.slice(2);
+const sizes = args.map(Number).filter((n) => n > 0);
 const runs = sizes.length > 0 ? sizes : [10_000, 100_000];
-
-const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellomar-bench-'));
-process.env.TMPDIR = workDir; // where the SQLite fake puts its file: on disk, not in memory
+const folders = { disk: os.tmpdir(), memory: '/dev/shm' };
+const picked = Object.keys(folders).filter((mode) => args.includes(`--${mode}`));
+const modes = picked.length > 0 ? picked : Object.keys(folders);
+if (modes.includes('memory') && !fs.existsSync(folders.memory)) {
+  console.error(`No memory file system at ${folders.memory}; run with --disk`);
+  process.exit(1);
+}
+const workDirs = Object.fromEntries(
+  modes.map((mode) => [mode, fs.mkdtempSync(path.join(folders[mode], 'vellomar-bench-'))]),
+);
+let workDir = workDirs[modes[0]];
+// Where the SQLite fake puts its file; read again at every reset of the fake.
+const putDatabasesIn = (mode) => {
+  workDir = workDirs[mode];
+  process.env.TMPDIR = workDir;
+};
+putDatabasesIn(modes[0]);
 
 const server = await startDevServer({ port: 0, providerPort: 0, referPort: 0, quiet: true });
 process.env.EXPO_PUBLIC_API_HEADER = server.url;
@@ -178,7 +192,8 @@ function startBare(settings) {
   };
 }
 
-async function measure(n) {
+async function measure(n, mode) {
+  putDatabasesIn(mode);
   const pipeline = await startPipeline();
   const bare = startBare(pipeline.settings);
   drainServerLog();
@@ -204,33 +219,37 @@ async function measure(n) {
 const mb = (value) => `${value.toFixed(1)} MB`;
 try {
   // A short warm-up so that compiling the modules is not timed.
-  await measure(300);
+  for (const mode of modes) await measure(300, mode);
+  const ratios = [];
   for (const n of runs) {
-    const { times, sent, heapBefore, heapAfter, settings } = await measure(n);
-    console.log(
-      `N = ${n.toLocaleString('en-US')} fixes (journal ${settings.journal}, synchronous ${settings.synchronous})`,
-    );
-    console.log(
-      `  pipeline: ${(n / times.pipeline).toFixed(0)} fixes/s  (${times.pipeline.toFixed(2)} s, ${sent.pipeline} uploads)`,
-    );
-    console.log(
-      `  bare:     ${(n / times.bare).toFixed(0)} fixes/s  (${times.bare.toFixed(2)} s, ${sent.bare} uploads)`,
-    );
-    console.log(
-      `  ratio:    the pipeline takes ${(times.pipeline / times.bare).toFixed(2)}x the bare loop's time`,
-    );
-    console.log(`  heap:     ${mb(heapBefore)} before, ${mb(heapAfter)} after`);
-    // The times compare only when both did the same work: a pipeline that dropped its fixes
-    // would look fast.
-    if (sent.pipeline !== sent.bare) {
-      console.error(
-        `  The pipeline sent ${sent.pipeline} uploads and the bare loop ${sent.bare}: not comparable.`,
+    for (const mode of modes) {
+      const { times, sent, heapBefore, heapAfter, settings } = await measure(n, mode);
+      const ratio = times.pipeline / times.bare;
+      ratios.push(`${n.toLocaleString('en-US')} fixes ${mode}: ${ratio.toFixed(2)}x`);
+      console.log(
+        `N = ${n.toLocaleString('en-US')} fixes on ${mode === 'disk' ? 'disk' : 'a memory file system'} (journal ${settings.journal}, synchronous ${settings.synchronous})`,
       );
-      process.exitCode = 1;
+      console.log(
+        `  pipeline: ${(n / times.pipeline).toFixed(0)} fixes/s  (${times.pipeline.toFixed(2)} s, ${sent.pipeline} uploads)`,
+      );
+      console.log(
+        `  bare:     ${(n / times.bare).toFixed(0)} fixes/s  (${times.bare.toFixed(2)} s, ${sent.bare} uploads)`,
+      );
+      console.log(`  ratio:    the pipeline takes ${ratio.toFixed(2)}x the bare loop's time`);
+      console.log(`  heap:     ${mb(heapBefore)} before, ${mb(heapAfter)} after`);
+      // The times compare only when both did the same work: a pipeline that dropped its fixes
+      // would look fast.
+      if (sent.pipeline !== sent.bare) {
+        console.error(
+          `  The pipeline sent ${sent.pipeline} uploads and the bare loop ${sent.bare}: not comparable.`,
+        );
+        process.exitCode = 1;
+      }
     }
   }
+  console.log(`Ratios to the bare loop: ${ratios.join(', ')}`);
 } finally {
   await server.close();
   sqliteFake.__reset();
-  fs.rmSync(workDir, { recursive: true, force: true });
+  for (const dir of Object.values(workDirs)) fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -87,3 +87,62 @@ it('opens again after a failed open instead of remembering the failure', async (
   await expect(UserLocationDB.openDB()).rejects.toThrow('disk I/O error');
   await expect(UserLocationDB.locationCount()).resolves.toBe(0);
 });
+
+describe('kept statements', () => {
+  const count = 'SELECT COUNT(*) AS n FROM locations';
+  const insert = expect.stringMatching(/^INSERT OR IGNORE INTO locations /);
+
+  it('prepares the count and the insert once for any number of fixes', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await UserLocationDB.locationCount();
+      await UserLocationDB.insertLocation(row(), UserLocationDB.openDB());
+    }
+    expect(await UserLocationDB.locationCount()).toBe(5);
+    expect(sqliteFake.__statements()).toEqual([
+      { sql: count, finalized: false },
+      { sql: insert, finalized: false },
+    ]);
+  });
+
+  it.each([
+    ['the handle closes', async () => (await UserLocationDB.openDB()).closeAsync()],
+    ['the log starts over', () => UserLocationDB.deleteAllLocations()],
+  ])('finalises them when %s, and the next write prepares them anew', async (_, end) => {
+    await UserLocationDB.insertLocation(row(), UserLocationDB.openDB());
+    expect(await UserLocationDB.locationCount()).toBe(1);
+    await end();
+
+    await UserLocationDB.insertLocation(row(), UserLocationDB.openDB());
+    expect(await UserLocationDB.locationCount()).toBeGreaterThan(0);
+    expect(sqliteFake.__statements()).toEqual([
+      { sql: insert, finalized: true },
+      { sql: count, finalized: true },
+      { sql: insert, finalized: false },
+      { sql: count, finalized: false },
+    ]);
+  });
+
+  it('lets the writes queued before a start-over finish on the old statements', async () => {
+    await UserLocationDB.insertLocation(row(), UserLocationDB.openDB());
+    const writes = [
+      UserLocationDB.insertLocation(row(), UserLocationDB.openDB()),
+      UserLocationDB.locationCount(),
+      UserLocationDB.deleteAllLocations(),
+      UserLocationDB.insertLocation(row(), UserLocationDB.openDB()),
+      UserLocationDB.locationCount(),
+    ];
+    await expect(Promise.all(writes)).resolves.toHaveLength(writes.length);
+    expect(await UserLocationDB.locationCount()).toBe((await UserLocationDB.locations()).length);
+  });
+
+  it('counts the table itself, so a delete by another connection shows at once', async () => {
+    for (let i = 0; i < 3; i += 1)
+      await UserLocationDB.insertLocation(row(), UserLocationDB.openDB());
+    expect(await UserLocationDB.locationCount()).toBe(3);
+
+    const other = new Database(sqliteFake.__filePath(UserLocationDB.databaseName));
+    other.prepare('DELETE FROM locations WHERE id < 3').run();
+    other.close();
+    expect(await UserLocationDB.locationCount()).toBe(1);
+  });
+});

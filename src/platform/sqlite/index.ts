@@ -1,12 +1,47 @@
 import * as ExpoSQLite from 'expo-sqlite';
 
-import type { SqlValue, SqliteDatabase, SqliteService } from './types';
+import type { SqlValue, SqliteDatabase, SqliteService, SqliteStatement } from './types';
 
-export type { SqlValue, SqlRunResult, SqliteDatabase, SqliteService } from './types';
+export type {
+  SqlValue,
+  SqlRunResult,
+  SqliteDatabase,
+  SqliteService,
+  SqliteStatement,
+} from './types';
 
 const handles = new Map<string, Promise<SqliteDatabase>>();
 
+function wrapStatement(
+  statement: ExpoSQLite.SQLiteStatement,
+  open: Set<SqliteStatement>,
+): SqliteStatement {
+  const wrapped: SqliteStatement = {
+    runAsync: async (params = []) => {
+      const result = await statement.executeAsync([...params]);
+      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+    },
+    getFirstAsync: async <T>(params: readonly SqlValue[] = []) => {
+      const result = await statement.executeAsync<T>([...params]);
+      try {
+        return await result.getFirstAsync();
+      } finally {
+        // A statement left on a row keeps its read transaction until the next run, which in
+        // WAL mode holds back every checkpoint.
+        await result.resetAsync();
+      }
+    },
+    finalizeAsync: async () => {
+      // Once is enough: a close may already have finalised it.
+      if (open.delete(wrapped)) await statement.finalizeAsync();
+    },
+  };
+  open.add(wrapped);
+  return wrapped;
+}
+
 function wrap(name: string, db: ExpoSQLite.SQLiteDatabase): SqliteDatabase {
+  const statements = new Set<SqliteStatement>();
   return {
     execAsync: (sql) => db.execAsync(sql),
     runAsync: async (sql, params = []) => {
@@ -18,8 +53,10 @@ function wrap(name: string, db: ExpoSQLite.SQLiteDatabase): SqliteDatabase {
     getFirstAsync: <T>(sql: string, params: readonly SqlValue[] = []) =>
       db.getFirstAsync<T>(sql, [...params]),
     withTransactionAsync: (task) => db.withTransactionAsync(task),
+    prepareAsync: async (sql) => wrapStatement(await db.prepareAsync(sql), statements),
     closeAsync: async () => {
       handles.delete(name);
+      await Promise.allSettled([...statements].map((statement) => statement.finalizeAsync()));
       await db.closeAsync();
     },
   };
