@@ -2,7 +2,7 @@ import { canGoBack, goBack } from '@/navigation/routes';
 import { createHandlerStack } from './handlerStack';
 import type { BackKey } from './types';
 
-export type { BackKey, BackKeyHandler } from './types';
+export type * from './types';
 
 const handlers = createHandlerStack();
 let exits = 0;

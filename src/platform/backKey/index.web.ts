@@ -2,7 +2,7 @@ import { canGoBack, goBack } from '@/navigation/routes';
 import { createHandlerStack } from './handlerStack';
 import type { BackKey } from './types';
 
-export type { BackKey, BackKeyHandler } from './types';
+export type * from './types';
 
 // react-native-web's BackHandler never fires. The browser's back button becomes the app's back
 // action instead: one extra history entry is kept on top, so going back only pops it; the pop is

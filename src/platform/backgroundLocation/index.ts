@@ -9,13 +9,7 @@ import type {
   BackgroundLocationService,
 } from './types';
 
-export type {
-  LocationFix,
-  LocationAccuracyLevel,
-  LocationUpdateOptions,
-  FixBatchHandler,
-  BackgroundLocationService,
-} from './types';
+export type * from './types';
 
 const accuracies: Record<LocationAccuracyLevel, Location.Accuracy> = {
   high: Location.Accuracy.High,

@@ -2,7 +2,7 @@ import { BiometricPlatformError } from './biometricPlatformError';
 import type { BiometricKind, Biometrics } from './types';
 
 export { BiometricPlatformError } from './biometricPlatformError';
-export type { BiometricKind, Biometrics } from './types';
+export type * from './types';
 
 type Answer<T> = T | Error | (() => Promise<T>);
 

@@ -5,7 +5,7 @@ import { BiometricPlatformError } from './biometricPlatformError';
 import type { BiometricKind, Biometrics } from './types';
 
 export { BiometricPlatformError } from './biometricPlatformError';
-export type { BiometricKind, Biometrics } from './types';
+export type * from './types';
 
 const KIND_OF_TYPE: Record<number, BiometricKind> = {
   [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',

@@ -2,7 +2,7 @@ import { BiometricPlatformError } from './biometricPlatformError';
 import type { Biometrics } from './types';
 
 export { BiometricPlatformError } from './biometricPlatformError';
-export type { BiometricKind, Biometrics } from './types';
+export type * from './types';
 
 // A browser has no biometric sensor the app can reach: no kinds, and every check fails the way
 // a phone without a sensor does.

@@ -1,6 +1,6 @@
 import type { Connectivity } from './types';
 
-export type { Connectivity } from './types';
+export type * from './types';
 
 let answer: boolean | Error = true;
 let hosts: string[] = [];

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { Connectivity } from './types';
 
-export type { Connectivity } from './types';
+export type * from './types';
 
 // Phones answer from the platform's network state, which covers every host alike. Reachability
 // is still unknown (null) for a moment after start; only a definite "no" counts as offline.

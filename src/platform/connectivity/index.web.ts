@@ -1,6 +1,6 @@
 import type { Connectivity } from './types';
 
-export type { Connectivity } from './types';
+export type * from './types';
 
 // The browser knows only whether it is online at all.
 export const connectivity: Connectivity = {

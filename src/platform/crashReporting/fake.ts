@@ -1,6 +1,6 @@
 import type { CrashReporting } from './types';
 
-export type { CrashReporting } from './types';
+export type * from './types';
 
 let enabled = false;
 let recorded: unknown[] = [];

@@ -1,7 +1,7 @@
 import { logger } from '@/helpers/logger';
 import type { CrashReporting } from './types';
 
-export type { CrashReporting } from './types';
+export type * from './types';
 
 // No crash-reporting library runs in this build. The layer keeps the switch so the app's calls
 // stay in place for when one is added, and meanwhile passes recorded failures to the debug log

@@ -1,6 +1,6 @@
 import type { DeviceInfo, PlatformName } from './types';
 
-export type { DeviceInfo, PlatformName } from './types';
+export type * from './types';
 
 let name: PlatformName = 'iOS';
 

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { withRequestTimeout } from '@/helpers/requestTimeout';
 import type { Placemark, Geocoder } from './types';
 
-export type { Placemark, Geocoder } from './types';
+export type * from './types';
 
 function joined(...parts: (string | null | undefined)[]): string | null {
   const present = parts.filter((part): part is string => !!part);

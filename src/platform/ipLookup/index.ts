@@ -2,7 +2,7 @@ import { fetchText } from '@/helpers/requestTimeout';
 import { buildSettings } from '@/resources/buildSettings';
 import type { IpLookup } from './types';
 
-export type { IpLookup } from './types';
+export type * from './types';
 
 const ipv4Text =
   /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;

@@ -1,11 +1,6 @@
 import type { LocationPermissionPlatform, PermissionStatus } from './types';
 
-export type {
-  ForegroundLocationService,
-  LocationPermissionPlatform,
-  LocationPermissionService,
-  PermissionStatus,
-} from './types';
+export type * from './types';
 
 /** What a call answers: a value, a failure, or 'pending' for a prompt nobody answers. */
 export type FakeAnswer<T> = T | Error | 'pending';

@@ -3,12 +3,7 @@ import { Linking } from 'react-native';
 
 import type { PermissionStatus, LocationPermissionPlatform } from './types';
 
-export type {
-  PermissionStatus,
-  ForegroundLocationService,
-  LocationPermissionService,
-  LocationPermissionPlatform,
-} from './types';
+export type * from './types';
 
 type ExpoAnswer = Pick<Location.LocationPermissionResponse, 'status' | 'canAskAgain' | 'android'>;
 

@@ -1,11 +1,6 @@
 import type { LocationPermissionPlatform, PermissionStatus } from './types';
 
-export type {
-  ForegroundLocationService,
-  LocationPermissionPlatform,
-  LocationPermissionService,
-  PermissionStatus,
-} from './types';
+export type * from './types';
 
 /*
  * The browser has one geolocation permission and no separate background grant, so "always" is

@@ -9,14 +9,7 @@ import type {
   PlatformMapViewProps,
 } from './types';
 
-export type {
-  MapCamera,
-  MapController,
-  MapCoordinate,
-  MapMarkerSpec,
-  MapStyleElement,
-  PlatformMapViewProps,
-} from './types';
+export type * from './types';
 
 // The fake draws each marker as a button (testID "map-marker-<identifier>", labelled with the
 // marker's label) and the map as a button labelled "Map". It records what the screen asked of

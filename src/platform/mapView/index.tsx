@@ -10,14 +10,7 @@ import type {
   PlatformMapViewProps,
 } from './types';
 
-export type {
-  MapCamera,
-  MapController,
-  MapCoordinate,
-  MapMarkerSpec,
-  MapStyleElement,
-  PlatformMapViewProps,
-} from './types';
+export type * from './types';
 
 const cameraMoveMs = 1000;
 

@@ -13,14 +13,7 @@ import type {
   PlatformMapViewProps,
 } from './types';
 
-export type {
-  MapCamera,
-  MapController,
-  MapCoordinate,
-  MapMarkerSpec,
-  MapStyleElement,
-  PlatformMapViewProps,
-} from './types';
+export type * from './types';
 
 const tileSize = 256;
 

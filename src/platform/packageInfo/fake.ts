@@ -1,6 +1,6 @@
 import type { PackageInfo } from './types';
 
-export type { PackageInfo } from './types';
+export type * from './types';
 
 const initial = { version: '1.4.0', buildNumber: '27', appName: 'Vellomar' };
 let current = { ...initial };

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 
 import type { PackageInfo } from './types';
 
-export type { PackageInfo } from './types';
+export type * from './types';
 
 // A development client may report no native values; the app config then speaks for it.
 function configBuildNumber(): string {

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import type { PackageInfo } from './types';
 
-export type { PackageInfo } from './types';
+export type * from './types';
 
 // A browser build has no native bundle to ask: the app config fixed at export is the source.
 export const packageInfo: PackageInfo = {

@@ -1,6 +1,6 @@
 import type { Preferences } from './types';
 
-export type { Preferences } from './types';
+export type * from './types';
 
 let values = new Map<string, string | boolean>();
 

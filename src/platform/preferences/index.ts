@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Preferences } from './types';
 import { writeThroughCache } from '../writeThroughCache';
 
-export type { Preferences } from './types';
+export type * from './types';
 
 // The store holds texts only; truth values are kept as "true" / "false".
 const cached = writeThroughCache({

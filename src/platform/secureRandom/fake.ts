@@ -1,6 +1,6 @@
 import type { SecureRandom } from './types';
 
-export type { SecureRandom } from './types';
+export type * from './types';
 
 // Predictable bytes for tests: each call answers the next bytes of a counter, so two calls
 // never answer the same, unless a test sets what comes next.

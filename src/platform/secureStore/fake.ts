@@ -1,6 +1,6 @@
 import type { SecureStore } from './types';
 
-export type { SecureStore } from './types';
+export type * from './types';
 
 let values = new Map<string, string>();
 

@@ -3,7 +3,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { writeThroughCache } from '../writeThroughCache';
 import type { SecureStore } from './types';
 
-export type { SecureStore } from './types';
+export type * from './types';
 
 // After the first unlock, so that the background location task can read the tokens while the
 // phone is locked.

@@ -1,7 +1,7 @@
 import { writeThroughCache } from '../writeThroughCache';
 import type { SecureStore } from './types';
 
-export type { SecureStore } from './types';
+export type * from './types';
 
 // The browser has no keychain: the tokens live in the page's local storage under a prefix of
 // their own. Where storage is blocked (private modes), they last as long as the page.

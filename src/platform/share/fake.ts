@@ -1,6 +1,6 @@
 import type { ShareContent, ShareService } from './types';
 
-export type { ShareContent, ShareService } from './types';
+export type * from './types';
 
 let shared: ShareContent[] = [];
 let failure: Error | undefined;

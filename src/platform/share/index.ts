@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import type { ShareService } from './types';
 
-export type { ShareContent, ShareService } from './types';
+export type * from './types';
 
 export const share: ShareService = {
   async share({ text, subject }) {

@@ -1,7 +1,7 @@
 import { ShowToast } from '@/platform/toast/showToast';
 import type { ShareContent, ShareService } from './types';
 
-export type { ShareContent, ShareService } from './types';
+export type * from './types';
 
 export const copiedToClipboard = 'Copied to the clipboard';
 

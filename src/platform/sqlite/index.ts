@@ -2,13 +2,7 @@ import * as ExpoSQLite from 'expo-sqlite';
 
 import type { SqlValue, SqliteDatabase, SqliteService, SqliteStatement } from './types';
 
-export type {
-  SqlValue,
-  SqlRunResult,
-  SqliteDatabase,
-  SqliteService,
-  SqliteStatement,
-} from './types';
+export type * from './types';
 
 const handles = new Map<string, Promise<SqliteDatabase>>();
 

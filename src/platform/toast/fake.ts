@@ -1,6 +1,6 @@
 import type { ToastService } from './types';
 
-export type { ToastService } from './types';
+export type * from './types';
 
 let shown: string[] = [];
 

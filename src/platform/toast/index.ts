@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { appToastType, type ToastService } from './types';
 
-export type { ToastService } from './types';
+export type * from './types';
 
 // The platforms' own "long" toasts: about 3.5 s on Android, 2 s where a time is given in
 // seconds (iOS, and the browser by the same rule).

@@ -1,6 +1,6 @@
 import type { Tracking, TrackingStatus } from './types';
 
-export type { Tracking, TrackingStatus } from './types';
+export type * from './types';
 
 let status: TrackingStatus | Error = 'granted';
 let requestAnswer: TrackingStatus = 'granted';

@@ -6,7 +6,7 @@ import {
 
 import type { Tracking, TrackingStatus } from './types';
 
-export type { Tracking, TrackingStatus } from './types';
+export type * from './types';
 
 export const tracking: Tracking = {
   async getStatus() {

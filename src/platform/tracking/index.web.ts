@@ -1,6 +1,6 @@
 import type { Tracking } from './types';
 
-export type { Tracking, TrackingStatus } from './types';
+export type * from './types';
 
 // A browser has neither a tracking prompt nor an advertising identifier.
 export const tracking: Tracking = {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewProps } from './types';
+export type * from './types';
 
 // The fake renders an empty view and lets a test play the part of the page: it reports page
 // starts and finishes to whatever web view is mounted.

@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewProps } from './types';
+export type * from './types';
 
 export function PlatformWebView({
   source,

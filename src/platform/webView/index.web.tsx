@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { holdFrameHistory } from '@/platform/backKey/index.web';
 import type { PlatformWebViewProps } from './types';
 
-export type { PlatformWebViewProps } from './types';
+export type * from './types';
 
 // The frame's pages may run scripts, send forms and open pop-ups, but never navigate the app's
 // own page. Each keeps its real origin: the view can read where the server's own pages are
