@@ -1,4 +1,4 @@
-import * as ExpoSQLite from 'expo-sqlite';
+import type * as ExpoSQLite from 'expo-sqlite';
 
 import type { SqlValue, SqliteDatabase, SqliteService, SqliteStatement } from './types';
 
@@ -59,7 +59,12 @@ function wrap(name: string, db: ExpoSQLite.SQLiteDatabase): SqliteDatabase {
 export function openDatabase(name: string): Promise<SqliteDatabase> {
   let handle = handles.get(name);
   if (!handle) {
-    handle = ExpoSQLite.openDatabaseAsync(name).then((db) => wrap(name, db));
+    // Loaded on the first open, not at start-up: in the browser the library starts its worker
+    // and fetches its WebAssembly as soon as it is loaded, which no screen before the home
+    // screen needs, and which would compete with the first screen for a slow connection.
+    handle = import('expo-sqlite')
+      .then((library) => library.openDatabaseAsync(name))
+      .then((db) => wrap(name, db));
     // A failed open must not be remembered, or the file could never be opened again.
     handle.catch(() => handles.delete(name));
     handles.set(name, handle);
