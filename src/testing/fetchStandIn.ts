@@ -23,6 +23,14 @@ export type FetchStandIn = {
   answer: (request: SentRequest) => Reply | Promise<Reply>;
 };
 
+/**
+ * An answer that never comes. The request layer gives up on it at its time limit, so a test
+ * that uses it runs under fake timers: a real limit would outlive the test and fire after it.
+ */
+export function neverAnswered(): Promise<never> {
+  return new Promise(() => {});
+}
+
 /** Replaces the global fetch for one test. */
 export function installFetchStandIn(answer: FetchStandIn['answer']): FetchStandIn {
   const standIn: FetchStandIn = { sent: [], answer };
