@@ -17,6 +17,7 @@ import * as tracking from '@/platform/tracking/fake';
 import { uiContext } from '@/storage/executionContext';
 import { closeAllAppDialogs, DialogHost } from '@/ui/dialogHost';
 import { LoaderHost, LoaderWidget } from '@/ui/loaderWidget';
+import type { Reply } from './fetchStandIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -89,21 +90,20 @@ export function ruleIndicators(): [boolean, boolean] {
 }
 
 /**
- * Sign-in and registration answers that carry no usable user record, each as a request mock's
- * implementation; `refusal` is the screen's own status-false answer.
+ * Sign-in and registration replies of the server that carry no usable user record, each with
+ * the toasts the request layer shows for it; `refusal` is the screen's own status-false envelope.
  */
-export function unusableAnswers(
-  refusal: Record<string, unknown>,
-): [string, () => Promise<unknown>][] {
+export function unusableAnswers(refusal: {
+  status: false;
+  message: string;
+  data?: null;
+}): [string, Reply, string[]][] {
   return [
-    ['an empty answer', () => Promise.resolve({})],
-    ['a thrown request', () => Promise.reject(new TypeError('Network request failed'))],
-    ['status false', () => Promise.resolve(refusal)],
-    [
-      'status true with a null record',
-      () => Promise.resolve({ status: true, message: '', data: null }),
-    ],
-    ['status true without a record', () => Promise.resolve({ status: true, message: 'Done' })],
+    ['an empty answer', '', ['There was an issue logging in.']],
+    ['a thrown request', new TypeError('Network request failed'), []],
+    ['status false', refusal, [refusal.message]],
+    ['status true with a null record', { status: true, message: '', data: null }, []],
+    ['status true without a record', { status: true, message: 'Done' }, []],
   ];
 }
 

@@ -1,6 +1,6 @@
 // A stand-in for the global fetch, for screen tests that run the real request layer: every
-// request is recorded as the app server's endpoint, method and decoded body, and answered as
-// the test says.
+// request is recorded as the app server's endpoint, method, decoded body and query, and
+// answered as the test says.
 import { ApiString } from '@/resources/apiString';
 
 export type SentRequest = {
@@ -9,6 +9,8 @@ export type SentRequest = {
   method: string;
   /** The JSON body, decoded; undefined for a request without one. */
   body: unknown;
+  /** The query as it was sent, without its "?"; left out for an address without one. */
+  query?: string;
 };
 
 /**
@@ -23,15 +25,27 @@ export type FetchStandIn = {
   answer: (request: SentRequest) => Reply | Promise<Reply>;
 };
 
+/**
+ * An answer that never comes. The request layer gives up on it at its time limit, so a test
+ * that uses it runs under fake timers: a real limit would outlive the test and fire after it.
+ */
+export function neverAnswered(): Promise<never> {
+  return new Promise(() => {});
+}
+
 /** Replaces the global fetch for one test. */
 export function installFetchStandIn(answer: FetchStandIn['answer']): FetchStandIn {
   const standIn: FetchStandIn = { sent: [], answer };
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const [address, query] = String(input)
+      .replace(ApiString.apiHeader, '')
+      .split(/\?(.*)/s);
     const request: SentRequest = {
-      endpoint: String(input).replace(ApiString.apiHeader, '').replace(/\?.*$/, ''),
+      endpoint: address,
       method: init?.method ?? 'GET',
       body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
     };
+    if (query !== undefined) request.query = query;
     standIn.sent.push(request);
     const reply = await standIn.answer(request);
     if (reply instanceof Error) throw reply;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
 import { LoaderWidget } from '@/ui/loaderWidget';
 import { renderAccountFlow, stackNames, topParams } from '@/testing/accountFlowTestApp';
-import { installFetchStandIn, type FetchStandIn } from '@/testing/fetchStandIn';
+import { installFetchStandIn, neverAnswered, type FetchStandIn } from '@/testing/fetchStandIn';
 import { ForgotPasswordScreen } from './forgotPasswordScreen';
 
 let server: FetchStandIn;
@@ -102,9 +102,8 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows the loader while the request runs, and closes it when the screen goes first', async () => {
-    // Fake timers, so the request layer's limit on the held request ends with the test.
     jest.useFakeTimers();
-    server.answer = () => new Promise(() => {});
+    server.answer = neverAnswered;
     await open();
     await send('user@vellomar.test');
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import * as nativeChannel from '@/platform/nativeChannel/fake';
 import * as preferences from '@/platform/preferences/fake';
 import * as toast from '@/platform/toast/fake';
 import * as tracking from '@/platform/tracking/fake';
+import { ApiString } from '@/resources/apiString';
 import { AppData } from '@/storage/appData';
 import { LoaderWidget } from '@/ui/loaderWidget';
 import {
@@ -18,16 +19,8 @@ import {
   unusableAnswers,
   waitForStack,
 } from '@/testing/accountScreenHarness';
+import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
 import { LoginPage } from './loginPage';
-
-const mockRegisterUser = jest.fn();
-const mockFetchData = jest.fn();
-jest.mock('@/api/signInApi', () => ({
-  SignInApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
-}));
-jest.mock('@/api/forgotPasswordApi', () => ({
-  ForgotPasswordApi: jest.fn(() => ({ FetchData: mockFetchData })),
-}));
 
 const user = {
   id: '7',
@@ -36,10 +29,18 @@ const user = {
   refreshToken: 'ref-7',
 };
 
+let server: FetchStandIn;
+
+/** The server answers the sign-in with `reply`, and a request for a new code with a yes. */
+function answerSignIn(reply: Reply) {
+  server.answer = ({ endpoint }) =>
+    endpoint === ApiString.signIn ? reply : { status: true, message: '' };
+}
+
 beforeEach(() => {
   resetAccountFakes();
-  mockRegisterUser.mockReset();
-  mockFetchData.mockReset().mockResolvedValue({ status: true, message: '' });
+  // An empty answer, as an unanswered request: the tests that need a reply give it.
+  server = installFetchStandIn(() => '');
   muteLogger();
 });
 
@@ -66,7 +67,7 @@ describe('validation', () => {
     expect(screen.getByText('Please Enter your Email')).toBeTruthy();
     expect(screen.getByText('Please Enter your Password')).toBeTruthy();
     expect(toast.__shown()).toEqual([]);
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it.each([
@@ -103,36 +104,38 @@ describe('validation', () => {
     await signIn(email, password);
     expect(ruleIndicators()).toEqual([six, structure]);
     expect(toast.__shown()).toEqual([message]);
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it('sends trailing spaces of neither field, judging the password as typed', async () => {
     tracking.__setAdvertisingId('ad-42');
-    mockRegisterUser.mockResolvedValue({});
     await open();
     // Five characters and a space: six as typed, so both indicators are checked.
     await signIn('sam@vellomar.test   ', 'Ab@cd ');
     expect(ruleIndicators()).toEqual([true, true]);
-    expect(mockRegisterUser).toHaveBeenCalledTimes(1);
-    const body = mockRegisterUser.mock.calls[0][0];
-    expect(body).toEqual({ email: 'sam@vellomar.test', password: 'Ab@cd', idfa: 'ad-42' });
-    expect(Object.keys(body)).toEqual(['email', 'password', 'idfa']);
+    expect(server.sent).toEqual([
+      {
+        endpoint: 'api/signIn',
+        method: 'POST',
+        body: { email: 'sam@vellomar.test', password: 'Ab@cd', idfa: 'ad-42' },
+      },
+    ]);
+    expect(Object.keys(server.sent[0].body as object)).toEqual(['email', 'password', 'idfa']);
   });
 
   it('sends the empty identifier when the platform gives none', async () => {
     jest.spyOn(tracking.tracking, 'advertisingId').mockRejectedValue(new Error('no service'));
-    mockRegisterUser.mockResolvedValue({});
     await open();
     await signIn();
-    expect(mockRegisterUser.mock.calls[0][0].idfa).toBe('');
+    expect(server.sent[0].body).toMatchObject({ idfa: '' });
   });
 });
 
 describe('answers', () => {
   it.each(unusableAnswers({ status: false, message: 'Invalid email or password.', data: null }))(
     '%s: the loader closes and the screen stays',
-    async (_label, answer) => {
-      mockRegisterUser.mockImplementation(answer);
+    async (_label, reply, shownByRequestLayer) => {
+      answerSignIn(reply);
       await open();
       await signIn();
       expect(LoaderWidget.dialog).toBe(false);
@@ -140,12 +143,12 @@ describe('answers', () => {
       expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
       expect(AppData.userData()).toBeUndefined();
       // The request layer shows the server's refusal; the screen adds nothing of its own.
-      expect(toast.__shown()).toEqual([]);
+      expect(toast.__shown()).toEqual(shownByRequestLayer);
     },
   );
 
   it('without enrolled biometrics: stores the user, starts the tracker, replaces itself with home', async () => {
-    mockRegisterUser.mockResolvedValue({ status: true, message: 'Hi', data: user });
+    answerSignIn({ status: true, message: 'Hi', data: user });
     await open();
     await signIn();
     await waitForStack(['HomeScreen']);
@@ -157,7 +160,7 @@ describe('answers', () => {
   });
 
   it('a record that does not read keeps the user here with the general toast', async () => {
-    mockRegisterUser.mockResolvedValue({ status: true, message: '', data: { ...user, id: 7 } });
+    answerSignIn({ status: true, message: '', data: { ...user, id: 7 } });
     await open();
     await signIn();
     expect(toast.__shown()).toEqual(['An error occured.']);
@@ -169,15 +172,18 @@ describe('answers', () => {
     const refusal = { status: false, message: 'Your email address is not verified.', data: null };
 
     it('"Yes" asks for a code with the sign-in body and opens the code screen as typed', async () => {
-      mockRegisterUser.mockResolvedValue(refusal);
+      answerSignIn(refusal);
       await open();
       await signIn('sam@vellomar.test ', 'Abc@12 ');
       fireEvent.press(screen.getByText('Yes'));
       await settle();
-      expect(mockFetchData).toHaveBeenCalledWith(
-        { email: 'sam@vellomar.test', password: 'Abc@12', idfa: '' },
-        'api/sendAgainOtp',
-      );
+      expect(server.sent.slice(1)).toEqual([
+        {
+          endpoint: 'api/sendAgainOtp',
+          method: 'POST',
+          body: { email: 'sam@vellomar.test', password: 'Abc@12', idfa: '' },
+        },
+      ]);
       await waitForStack(['LoginPage', 'OtpScreen']);
       expect(
         screen.getByText(
@@ -187,7 +193,7 @@ describe('answers', () => {
     });
 
     it('"No" or a tap outside only closes the dialog', async () => {
-      mockRegisterUser.mockResolvedValue(refusal);
+      answerSignIn(refusal);
       await open();
       await signIn();
       fireEvent.press(screen.getByText('No'));
@@ -197,12 +203,12 @@ describe('answers', () => {
       fireEvent.press(screen.getByTestId('dialog-barrier'));
       await settle();
       expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
-      expect(mockFetchData).not.toHaveBeenCalled();
+      expect(server.sent.map(({ endpoint }) => endpoint)).toEqual(['api/signIn', 'api/signIn']);
       expect(stackNames()).toEqual(['LoginPage']);
     });
 
     it('a message with "Not Verified" in other case opens no dialog', async () => {
-      mockRegisterUser.mockResolvedValue({ status: false, message: 'Not Verified', data: null });
+      answerSignIn({ status: false, message: 'Not Verified', data: null });
       await open();
       await signIn();
       expect(screen.queryByText('Do you want to verify your email?')).toBeNull();
@@ -212,7 +218,7 @@ describe('answers', () => {
 
 describe('save-credentials prompt', () => {
   beforeEach(() => {
-    mockRegisterUser.mockResolvedValue({ status: true, message: '', data: user });
+    answerSignIn({ status: true, message: '', data: user });
   });
 
   it.each([

@@ -5,23 +5,20 @@ import { AppData } from '@/storage/appData';
 import { closeAllAppDialogs } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
 import { renderAccountFlow, stackNames, type StackEntry } from '@/testing/accountFlowTestApp';
+import { installFetchStandIn, neverAnswered, type FetchStandIn } from '@/testing/fetchStandIn';
 import { flagsForNewPassword, NewPasswordScreen } from './newPasswordScreen';
 
-const mockResetPassword = jest.fn<
-  Promise<Record<string, unknown>>,
-  [Record<string, unknown>, string]
->();
-jest.mock('@/api/newPasswordApi', () => ({
-  NewPasswordApi: jest.fn(() => ({ resetPassword: mockResetPassword })),
-}));
+let server: FetchStandIn;
 
 beforeEach(async () => {
   resetToasts();
   closeAllAppDialogs();
   LoaderWidget.dismissLoaderDialog();
   await AppData.deleteUserData();
-  mockResetPassword.mockResolvedValue({ status: true, message: 'Password changed.' });
+  server = installFetchStandIn(() => ({ status: true, message: 'Password changed.' }));
 });
+
+afterEach(() => jest.useRealTimers());
 
 const EMAIL = 'user@vellomar.test';
 const resetStack: StackEntry[] = [
@@ -101,7 +98,7 @@ describe('Continue', () => {
     type('New Password:', next);
     type('Confirm Password:', confirm);
     await tapContinue();
-    expect(mockResetPassword).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(__shown()).toEqual(toasts);
     for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
   });
@@ -119,10 +116,10 @@ describe('Continue', () => {
     type('New Password:', 'Abcde!  ');
     type('Confirm Password:', 'Abcde!  ');
     await tapContinue();
-    expect(mockResetPassword.mock.calls).toEqual([
-      [{ email: EMAIL, password: 'Abcde!' }, 'api/newPassword'],
+    expect(server.sent).toEqual([
+      { endpoint: 'api/newPassword', method: 'POST', body: { email: EMAIL, password: 'Abcde!' } },
     ]);
-    expect(Object.keys(mockResetPassword.mock.calls[0][0])).toEqual(['email', 'password']);
+    expect(Object.keys(server.sent[0].body as object)).toEqual(['email', 'password']);
   });
 
   it('account-settings mode asks for the current password even when every rule holds', async () => {
@@ -132,7 +129,7 @@ describe('Continue', () => {
     await tapContinue();
     expect(screen.getByText('Please Enter your current password')).toBeOnTheScreen();
     expect(__shown()).toEqual([]);
-    expect(mockResetPassword).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it('account-settings mode sends the current password, the stored address and the new one', async () => {
@@ -143,10 +140,14 @@ describe('Continue', () => {
     type('New Password:', 'Abcde!');
     type('Confirm Password:', 'Abcde!');
     await tapContinue();
-    expect(mockResetPassword.mock.calls).toEqual([
-      [{ currentPassword: 'Old@pass', email: EMAIL, newPassword: 'Abcde!' }, 'api/changePassword'],
+    expect(server.sent).toEqual([
+      {
+        endpoint: 'api/changePassword',
+        method: 'POST',
+        body: { currentPassword: 'Old@pass', email: EMAIL, newPassword: 'Abcde!' },
+      },
     ]);
-    expect(Object.keys(mockResetPassword.mock.calls[0][0])).toEqual([
+    expect(Object.keys(server.sent[0].body as object)).toEqual([
       'currentPassword',
       'email',
       'newPassword',
@@ -159,7 +160,7 @@ describe('Continue', () => {
     type('New Password:', 'Abcde!');
     type('Confirm Password:', 'Abcde!');
     await tapContinue();
-    expect(mockResetPassword.mock.calls[0][0]).toEqual({
+    expect(server.sent[0].body).toEqual({
       currentPassword: 'Old@pass',
       email: null,
       newPassword: 'Abcde!',
@@ -198,16 +199,16 @@ describe('answers', () => {
   it('opens the dialog once, also for a second answer', async () => {
     await submit(resetStack);
     await tapContinue();
-    expect(mockResetPassword).toHaveBeenCalledTimes(2);
+    expect(server.sent).toHaveLength(2);
     expect(screen.getAllByText('Password updated')).toHaveLength(1);
   });
 
   it.each([
-    ['status false', async () => ({ status: false, message: 'Current password is incorrect.' })],
-    ['an empty answer', async () => ({})],
-    ['an error', async () => Promise.reject(new Error('Network request failed'))],
-  ])('stays with its fields on %s', async (_label, answer) => {
-    mockResetPassword.mockImplementation(answer);
+    ['status false', { status: false, message: 'Current password is incorrect.' }],
+    ['an empty answer', ''],
+    ['an error', new TypeError('Network request failed')],
+  ])('stays with its fields on %s', async (_label, reply) => {
+    server.answer = () => reply;
     await submit(settingsStack);
     expect(LoaderWidget.dialog).toBe(false);
     expect(screen.queryByText('Password updated')).toBeNull();
@@ -216,7 +217,8 @@ describe('answers', () => {
   });
 
   it('shows the loader while the request runs', async () => {
-    mockResetPassword.mockReturnValue(new Promise(() => {}));
+    jest.useFakeTimers();
+    server.answer = neverAnswered;
     await submit(resetStack);
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signOut } from '@/account/signOut';
 import type { OtpScreenParams } from '@/navigation/routes';
 import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
+import { ApiString } from '@/resources/apiString';
 import { AppData } from '@/storage/appData';
 import { LoaderWidget } from '@/ui/loaderWidget';
 import {
@@ -11,26 +12,30 @@ import {
   topParams,
   type StackEntry,
 } from '@/testing/accountFlowTestApp';
+import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
 import { OtpScreen } from './otpScreen';
 
-// The two clients stand in for the server; their own tests cover the requests they make.
-const mockVerify = jest.fn<Promise<Record<string, unknown>>, [Record<string, unknown>, string]>();
-const mockResend = jest.fn<Promise<Record<string, unknown>>, [Record<string, unknown>, string]>();
-jest.mock('@/api/fetchVerifyOtpApi', () => ({
-  FetchVerifyOtpApi: jest.fn(() => ({ FetchData: mockVerify })),
-}));
-jest.mock('@/api/forgotPasswordApi', () => ({
-  ...jest.requireActual('@/api/forgotPasswordApi'),
-  ForgotPasswordApi: jest.fn(() => ({ FetchData: mockResend })),
-}));
 jest.mock('@/account/signOut', () => ({ signOut: jest.fn(async () => undefined) }));
+
+let server: FetchStandIn;
+
+/** The server answers the code check (either endpoint) with `check`, and every resend with a yes. */
+const answering =
+  (check: Reply): FetchStandIn['answer'] =>
+  ({ endpoint }) =>
+    endpoint.startsWith(ApiString.verifyEmailOTP) ? check : { status: true, message: 'Sent.' };
+
+const posted = (endpoint: string, body: Record<string, unknown>) => ({
+  endpoint,
+  method: 'POST',
+  body,
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetToasts();
   LoaderWidget.dismissLoaderDialog();
-  mockVerify.mockResolvedValue({});
-  mockResend.mockResolvedValue({ status: true, message: 'Sent.' });
+  server = installFetchStandIn(answering(''));
 });
 
 afterEach(() => {
@@ -169,7 +174,7 @@ describe('countdown and resend', () => {
     typeCode('123');
     await tick(40);
     fireEvent.press(screen.getByTestId('otp-send-again'));
-    expect(mockResend).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(box(0).props.value).toBe('1');
 
     await tick(5);
@@ -177,8 +182,7 @@ describe('countdown and resend', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('otp-send-again'));
     });
-    expect(mockResend).toHaveBeenCalledTimes(1);
-    expect(mockResend).toHaveBeenCalledWith({ email: EMAIL }, 'api/sendAgainOtp');
+    expect(server.sent).toEqual([posted('api/sendAgainOtp', { email: EMAIL })]);
     expect([0, 1, 2].map((i) => box(i).props.value)).toEqual(['', '', '']);
     expect(focusedBox()).toBe(0);
     expect(count()).toBe('00:45');
@@ -210,19 +214,19 @@ describe('countdown and resend', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('otp-send-again'));
     });
-    expect(mockResend.mock.calls).toEqual([[body, endpoint]]);
+    expect(server.sent).toEqual([posted(endpoint, body)]);
   });
 
   it('sends nothing for an empty address, and a failed resend still closes the loader', async () => {
     await open({ ...verifyMode, email: '' });
     await tick(45);
     fireEvent.press(screen.getByTestId('otp-send-again'));
-    expect(mockResend).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(LoaderWidget.dialog).toBe(false);
     screen.unmount();
 
     let fail: (e: Error) => void = () => {};
-    mockResend.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    server.answer = () => new Promise((_, reject) => (fail = reject));
     await open(verifyMode);
     await tick(45);
     await act(async () => {
@@ -253,7 +257,7 @@ describe('code check', () => {
     typeCode('12345');
     await tapContinue();
     expect(__shown()).toEqual([`Please enter otp sent at ${EMAIL} `]);
-    expect(mockVerify).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it.each([
@@ -275,13 +279,13 @@ describe('code check', () => {
     await open(params);
     typeCode('123456');
     await tapContinue();
-    expect(mockVerify.mock.calls).toEqual([[body, endpoint]]);
-    expect(Object.keys(mockVerify.mock.calls[0][0])).toEqual(['email', 'otp']);
+    expect(server.sent).toEqual([posted(endpoint, body)]);
+    expect(Object.keys(server.sent[0].body as object)).toEqual(['email', 'otp']);
   });
 
   it('shows the loader while the check runs', async () => {
     let answer: (a: Record<string, unknown>) => void = () => {};
-    mockVerify.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    server.answer = answering(new Promise((resolve) => (answer = resolve)));
     await open(verifyMode);
     typeCode('123456');
     await tapContinue();
@@ -292,7 +296,7 @@ describe('code check', () => {
 
   it('closes its loader when the screen goes first; the late answer leaves a later one alone', async () => {
     let answer: (a: Record<string, unknown>) => void = () => {};
-    mockVerify.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    server.answer = answering(new Promise((resolve) => (answer = resolve)));
     await open(verifyMode);
     typeCode('123456');
     await tapContinue();
@@ -350,11 +354,11 @@ describe('code check', () => {
       'an empty answer: nothing moves',
       resetMode,
       [{ name: 'LoginPage' }],
-      {},
+      '',
       ['LoginPage', 'OtpScreen'],
     ],
   ])('%s', async (_label, params, below, answer, routes) => {
-    mockVerify.mockResolvedValue(answer as Record<string, unknown>);
+    server.answer = answering(answer);
     await open(params, below);
     typeCode('123456');
     await tapContinue();
@@ -363,7 +367,7 @@ describe('code check', () => {
   });
 
   it('hands the reset address, trimmed, to the new-password screen', async () => {
-    mockVerify.mockResolvedValue({ status: true, message: 'ok' });
+    server.answer = answering({ status: true, message: 'ok' });
     await open({ ...resetMode, email: `${EMAIL} ` });
     typeCode('123456');
     await tapContinue();
@@ -371,7 +375,7 @@ describe('code check', () => {
   });
 
   it('stores the verified record before onboarding opens', async () => {
-    mockVerify.mockResolvedValue({ status: true, message: 'ok', data: record });
+    server.answer = answering({ status: true, message: 'ok', data: record });
     await open(verifyMode);
     typeCode('123456');
     await tapContinue();
@@ -384,17 +388,18 @@ describe('code check', () => {
     ['a record that is not an object', 'yes'],
   ])('keeps the user on the screen for %s', async (_label, data) => {
     await AppData.deleteUserData();
-    mockVerify.mockResolvedValue({ status: true, message: 'ok', data });
+    server.answer = answering({ status: true, message: 'ok', data });
     await open(verifyMode);
     typeCode('123456');
     await tapContinue();
     expect(stackNames()).toEqual(['LoginPage', 'OtpScreen']);
-    expect(__shown()).toEqual(['An error occured.']);
+    // The server's message comes from the client, the general text from the screen.
+    expect(__shown()).toEqual(['ok', 'An error occured.']);
     expect(AppData.userData()).toBeUndefined();
   });
 
   it('signs the user out after an e-mail change', async () => {
-    mockVerify.mockResolvedValue({ status: true, message: 'ok' });
+    server.answer = answering({ status: true, message: 'ok' });
     await open(updateMode, [{ name: 'HomeScreen' }, { name: 'MenuScreen' }]);
     typeCode('123456');
     await tapContinue();
@@ -402,7 +407,7 @@ describe('code check', () => {
   });
 
   it('closes the loader and stays when the check fails with an error', async () => {
-    mockVerify.mockRejectedValue(new Error('Network request failed'));
+    server.answer = answering(new TypeError('Network request failed'));
     await open(verifyMode);
     typeCode('123456');
     await tapContinue();

@@ -18,18 +18,17 @@ import {
   unusableAnswers,
   waitForStack,
 } from '@/testing/accountScreenHarness';
+import { installFetchStandIn, type FetchStandIn } from '@/testing/fetchStandIn';
 import { SignUpPage } from './signUpPage';
 
-const mockRegisterUser = jest.fn();
-jest.mock('@/api/userRegistrationApi', () => ({
-  UserRegistrationApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
-}));
+let server: FetchStandIn;
 
 const newUser = { id: '9', email: 'new@vellomar.test', accessToken: 'a9', refreshToken: 'r9' };
 
 beforeEach(() => {
   resetAccountFakes();
-  mockRegisterUser.mockReset();
+  // An empty answer, as an unanswered request: the tests that need a reply give it.
+  server = installFetchStandIn(() => '');
   muteLogger();
 });
 
@@ -60,7 +59,7 @@ describe('validation', () => {
     expect(screen.getByText('Please Enter your Password')).toBeTruthy();
     expect(toast.__shown()).toEqual(['Please enter valid Email address']);
     expect(countryCodeAsked()).toBe(1);
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it.each([
@@ -71,24 +70,34 @@ describe('validation', () => {
     await signUp('new@vellomar.test', password);
     expect(ruleIndicators()).toEqual(flags);
     expect(toast.__shown()).toEqual(['Please enter valid password']);
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it('sends the trimmed e-mail and password, the code as typed and the country code, in order', async () => {
     tracking.__setAdvertisingId('ad-9');
     nativeChannel.__answer('getCountryCode', 'US');
-    mockRegisterUser.mockResolvedValue({});
     await open();
     await signUp('new@vellomar.test  ', 'Abc@12   ', ' CODE1 ');
-    const body = mockRegisterUser.mock.calls[0][0];
-    expect(body).toEqual({
-      email: 'new@vellomar.test',
-      password: 'Abc@12',
-      idfa: 'ad-9',
-      signupCode: ' CODE1 ',
-      country_code: 'US',
-    });
-    expect(Object.keys(body)).toEqual(['email', 'password', 'idfa', 'signupCode', 'country_code']);
+    expect(server.sent).toEqual([
+      {
+        endpoint: 'api/registration',
+        method: 'POST',
+        body: {
+          email: 'new@vellomar.test',
+          password: 'Abc@12',
+          idfa: 'ad-9',
+          signupCode: ' CODE1 ',
+          country_code: 'US',
+        },
+      },
+    ]);
+    expect(Object.keys(server.sent[0].body as object)).toEqual([
+      'email',
+      'password',
+      'idfa',
+      'signupCode',
+      'country_code',
+    ]);
   });
 
   it.each([
@@ -98,10 +107,9 @@ describe('validation', () => {
     'when the country-code call %s, the registration goes on with the empty text',
     async (_l, answer) => {
       nativeChannel.__answer('getCountryCode', answer);
-      mockRegisterUser.mockResolvedValue({});
       await open();
       await signUp();
-      expect(mockRegisterUser.mock.calls[0][0]).toMatchObject({ signupCode: '', country_code: '' });
+      expect(server.sent[0].body).toMatchObject({ signupCode: '', country_code: '' });
     },
   );
 });
@@ -109,8 +117,8 @@ describe('validation', () => {
 describe('answers', () => {
   it.each(unusableAnswers({ status: false, message: 'The email has already been taken.' }))(
     '%s: the loader closes, nothing is stored, the screen stays',
-    async (_l, answer) => {
-      mockRegisterUser.mockImplementation(answer);
+    async (_l, reply) => {
+      server.answer = () => reply;
       await open();
       await signUp();
       expect(LoaderWidget.dialog).toBe(false);
@@ -121,7 +129,7 @@ describe('answers', () => {
   );
 
   it('without enrolled biometrics: stores the user, starts the tracker and opens onboarding above', async () => {
-    mockRegisterUser.mockResolvedValue({ status: true, message: 'Created', data: newUser });
+    server.answer = () => ({ status: true, message: 'Created', data: newUser });
     await open();
     await signUp();
     await waitForStack(['SignUpPage', '/OnBoardingScreen']);
@@ -133,7 +141,7 @@ describe('answers', () => {
   });
 
   it('a record that does not read keeps the user here with the general toast', async () => {
-    mockRegisterUser.mockResolvedValue({ status: true, message: '', data: { ...newUser, id: 9 } });
+    server.answer = () => ({ status: true, message: '', data: { ...newUser, id: 9 } });
     await open();
     await signUp();
     expect(toast.__shown()).toEqual(['An error occured.']);
@@ -144,7 +152,7 @@ describe('answers', () => {
 describe('save-credentials prompt', () => {
   beforeEach(() => {
     biometrics.__setKinds(['face']);
-    mockRegisterUser.mockResolvedValue({ status: true, message: '', data: newUser });
+    server.answer = () => ({ status: true, message: '', data: newUser });
   });
 
   it.each([

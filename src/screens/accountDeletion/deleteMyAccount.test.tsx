@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { signOut } from '@/account/signOut';
-import type { StatusAnswer } from '@/api/envelope';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,
@@ -22,6 +21,7 @@ import {
   settle,
   stackNames,
 } from '@/testing/settingsTestApp';
+import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
 import {
   changeValue,
   DeleteMyAccount,
@@ -29,20 +29,18 @@ import {
   selectReasonMessage,
 } from './deleteMyAccount';
 
-const mockRegisterUser = jest.fn<Promise<StatusAnswer>, [Record<string, unknown>]>();
-jest.mock('@/api/deleteAccountApi', () => ({
-  DeleteAccountApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
-}));
-
 const DUPLICATE = 'I have a duplicate account';
 const NO_VALUE = 'I’m not seeing any value from the app';
 const PRIVACY = 'I have a privacy concern';
 const below = [{ name: 'HomeScreen' }, { name: 'MenuScreen' }] as const;
+const deleted = { status: true, message: 'Deleted.' };
+
+let server: FetchStandIn;
 
 beforeEach(async () => {
   resetSettingsFakes();
   await AppData.storeUserData({ id: '7', email: 'demo@vellomar.test', refreshToken: 'r' });
-  mockRegisterUser.mockResolvedValue({ status: true, message: 'Deleted.' });
+  server = installFetchStandIn(() => deleted);
 });
 
 afterEach(() => {
@@ -99,7 +97,7 @@ describe('the reason', () => {
     typeFeedback('Bye');
     await tapDelete();
     expect(__shown()).toEqual([selectReasonMessage]);
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });
 
@@ -114,7 +112,7 @@ describe('Delete', () => {
     if (reason !== undefined) await tap(reason);
     typeFeedback(feedback);
     await tapDelete();
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(__shown()).toEqual(toasts);
     expect(screen.queryByText(feedbackMessage) !== null).toBe(message);
   });
@@ -128,8 +126,8 @@ describe('Delete', () => {
     await tap(reason);
     typeFeedback(feedback);
     await tapDelete();
-    expect(mockRegisterUser.mock.calls).toEqual([[body]]);
-    expect(Object.keys(mockRegisterUser.mock.calls[0][0])).toEqual(['id', 'feedback', 'reason']);
+    expect(server.sent).toEqual([{ endpoint: 'api/deleteMyAccount', method: 'POST', body }]);
+    expect(Object.keys(server.sent[0].body as object)).toEqual(['id', 'feedback', 'reason']);
   });
 
   it.each([
@@ -138,8 +136,8 @@ describe('Delete', () => {
   ])(
     'forgets the user, stops the service and leaves get-started as the only route, answered %s',
     async (_when, leave) => {
-      const answer = hold<StatusAnswer>();
-      mockRegisterUser.mockReturnValue(answer.promise);
+      const answer = hold<Reply>();
+      server.answer = () => answer.promise;
       await RegisterBackgroundLocator.registerPassive();
       await open();
       await tap(DUPLICATE);
@@ -152,7 +150,7 @@ describe('Delete', () => {
         expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen']);
       }
 
-      await act(async () => answer.resolve({ status: true, message: 'Deleted.' }));
+      await act(async () => answer.resolve(deleted));
       await settle();
       expect(LoaderWidget.dialog).toBe(false);
       expect(stackNames()).toEqual(['GetStartedScreen']);
@@ -165,8 +163,8 @@ describe('Delete', () => {
   );
 
   it('leaves alone whoever signed in after a logout that came before the answer', async () => {
-    const answer = hold<StatusAnswer>();
-    mockRegisterUser.mockReturnValue(answer.promise);
+    const answer = hold<Reply>();
+    server.answer = () => answer.promise;
     await open();
     await tap(DUPLICATE);
     typeFeedback('Two accounts');
@@ -174,7 +172,7 @@ describe('Delete', () => {
     await act(() => signOut());
     await AppData.storeUserData({ id: '8', accessToken: 'a8', refreshToken: 'r8' });
 
-    await act(async () => answer.resolve({ status: true, message: 'Deleted.' }));
+    await act(async () => answer.resolve(deleted));
     await settle();
     expect(stackNames()).toEqual(['LoginPage']);
     expect(AppData.userData()?.userID).toBe('8');
@@ -182,17 +180,17 @@ describe('Delete', () => {
   });
 
   it.each([
-    ['status false', () => Promise.resolve({ status: false, message: 'Not now.' })],
-    ['an empty answer', () => Promise.resolve({})],
-    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('keeps the account and the screen after %s', async (_case, answer) => {
-    mockRegisterUser.mockImplementation(answer);
+    ['status false', { status: false, message: 'Not now.' }],
+    ['an empty answer', ''],
+    ['a failed request', new TypeError('Network request failed')],
+  ])('keeps the account and the screen after %s', async (_case, reply) => {
+    server.answer = () => reply;
     await RegisterBackgroundLocator.registerPassive();
     await open();
     await tap(PRIVACY);
     typeFeedback('Maybe later');
     await tapDelete();
-    expect(mockRegisterUser).toHaveBeenCalledTimes(1);
+    expect(server.sent).toHaveLength(1);
     expect(LoaderWidget.dialog).toBe(false);
     expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'DeleteMyAccount']);
     expect(checked()).toEqual([PRIVACY]);
@@ -235,6 +233,6 @@ describe('the ways out that keep the account', () => {
     });
     await settle();
     expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'AccountSettingScreen']);
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });

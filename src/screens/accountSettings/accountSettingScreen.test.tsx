@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmailChangeAnswer } from '@/api/updateEmailApi';
 import {
   isLocationServiceRunning,
   RegisterBackgroundLocator,
@@ -21,20 +20,18 @@ import {
   stackNames,
   topRoute,
 } from '@/testing/settingsTestApp';
+import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
 import { stopForADay } from './stopSharingDialogs';
-
-const mockRegisterUser = jest.fn<Promise<EmailChangeAnswer>, [Record<string, unknown>]>();
-jest.mock('@/api/updateEmailApi', () => ({
-  UpdateEmailApi: jest.fn(() => ({ registerUser: mockRegisterUser })),
-}));
 
 const EMAIL = 'demo@vellomar.test';
 const NEW = 'new@vellomar.test';
 
+let server: FetchStandIn;
+
 beforeEach(async () => {
   resetSettingsFakes();
   await AppData.storeUserData({ id: '1', email: EMAIL, accessToken: 'a', refreshToken: 'r' });
-  mockRegisterUser.mockResolvedValue({ status: true, message: 'Code sent.', data: null });
+  server = installFetchStandIn(() => ({ status: true, message: 'Code sent.', data: null }));
 });
 
 afterEach(() => {
@@ -76,7 +73,7 @@ describe('the e-mail change', () => {
     type('Password:', 'Abc@123');
     await press('Done');
     expect(__shown()).toEqual(['You are using same email address for this account']);
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 
   it.each([
@@ -94,7 +91,7 @@ describe('the e-mail change', () => {
     type('Update E-mail:', email);
     type('Password:', password);
     await press('Done');
-    expect(mockRegisterUser).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(__shown()).toEqual(toasts);
     for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
     expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'AccountSettingScreen']);
@@ -114,8 +111,8 @@ describe('the e-mail change', () => {
     type('Update E-mail:', email);
     type('Password:', password);
     await press('Done');
-    expect(mockRegisterUser.mock.calls).toEqual([[body]]);
-    expect(Object.keys(mockRegisterUser.mock.calls[0][0])).toEqual(['email', 'password']);
+    expect(server.sent).toEqual([{ endpoint: 'api/updateEmailAddress', method: 'POST', body }]);
+    expect(Object.keys(server.sent[0].body as object)).toEqual(['email', 'password']);
     expect(topRoute()).toMatchObject({
       name: 'OtpScreen',
       params: { email: body.email, isUpdate: true, password: body.password },
@@ -126,8 +123,8 @@ describe('the e-mail change', () => {
 
   /** Sends a valid change whose answer waits until the test releases it. */
   async function doneWithHeldAnswer() {
-    const answer = hold<EmailChangeAnswer>();
-    mockRegisterUser.mockReturnValue(answer.promise);
+    const answer = hold<Reply>();
+    server.answer = () => answer.promise;
     await open();
     type('Update E-mail:', NEW);
     type('Password:', 'Abc@123');
@@ -156,17 +153,17 @@ describe('the e-mail change', () => {
   });
 
   it.each([
-    ['status false', () => Promise.resolve({ status: false, message: 'Wrong.', data: null })],
-    ['an empty answer', () => Promise.resolve({})],
-    ['a status that is not a truth value', () => Promise.resolve({ status: 'true' })],
-    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('stays with its texts after %s, the loader closed', async (_case, answer) => {
-    mockRegisterUser.mockImplementation(answer);
+    ['status false', { status: false, message: 'Wrong.', data: null }],
+    ['an empty answer', ''],
+    ['a status that is not a truth value', { status: 'true' }],
+    ['a failed request', new TypeError('Network request failed')],
+  ])('stays with its texts after %s, the loader closed', async (_case, reply) => {
+    server.answer = () => reply;
     await open();
     type('Update E-mail:', NEW);
     type('Password:', 'Abc@123');
     await press('Done');
-    expect(mockRegisterUser).toHaveBeenCalledTimes(1);
+    expect(server.sent).toHaveLength(1);
     expect(LoaderWidget.dialog).toBe(false);
     expect(stackNames()).toEqual(['HomeScreen', 'MenuScreen', 'AccountSettingScreen']);
     expect(screen.getByLabelText('Update E-mail:').props.value).toBe(NEW);

@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { UserPayoutAccountApi } from '@/api/userPayoutAccountApi';
 import { logger } from '@/helpers/logger';
 import { locatorPortName, send } from '@/location/namedPorts';
 import {
@@ -42,7 +41,7 @@ function mockTab(name: string) {
 }
 
 // The server's yes to a deletion and to the code of an e-mail change, and an empty yes to the
-// rest.
+// rest (the menu's payout-account check reads it as no account).
 const answers: Record<string, unknown> = {
   [ApiString.deleteMyAccount]: { status: true, message: 'Deleted.' },
   [ApiString.verifyEmailOtpWithUpdate]: { status: true, message: 'Verified.' },
@@ -89,7 +88,6 @@ beforeEach(async () => {
   installFetchStandIn(
     ({ endpoint }) => answers[endpoint] ?? { status: true, message: '', data: null },
   );
-  jest.spyOn(UserPayoutAccountApi.prototype, 'getAccountExist').mockResolvedValue(false);
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   await AppData.storeUserData({

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { UserPayoutAccountApi } from '@/api/userPayoutAccountApi';
 import { logger } from '@/helpers/logger';
 import {
   isLocationServiceRunning,
@@ -23,6 +22,7 @@ import { takeOnboardingState } from '@/payout/stripeOnboarding';
 import { uiContext } from '@/storage/executionContext';
 import { closeAllAppDialogs, openDialogCount } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
+import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
 import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { MenuScreen, notUsingProductionApi, stripeAccountTitle } from './menuScreen';
 
@@ -86,7 +86,17 @@ function hold<T>() {
   return { promise, resolve };
 }
 
-let accountExist: jest.SpyInstance;
+/** The server's answer to the payout-account check: linked or not. */
+const accountCheck = (linked: boolean) => ({
+  status: true,
+  message: linked ? 'Account is exist' : 'Account does not exist',
+  data: null,
+});
+
+let server: FetchStandIn;
+
+const accountChecks = () =>
+  server.sent.filter(({ endpoint }) => endpoint === ApiString.checkAccountExist).length;
 
 beforeEach(() => {
   mockProductionHeader = undefined;
@@ -99,9 +109,7 @@ beforeEach(() => {
   uiContext.accessToken = undefined;
   // Keeps the menu's debug lines out of the test output.
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
-  accountExist = jest
-    .spyOn(UserPayoutAccountApi.prototype, 'getAccountExist')
-    .mockResolvedValue(false);
+  server = installFetchStandIn(() => accountCheck(false));
 });
 
 afterEach(() => {
@@ -249,17 +257,17 @@ describe('app-security switch', () => {
 
 describe('payout row', () => {
   it('covers the menu with the loader while the linked check runs', async () => {
-    const answer = hold<boolean>();
-    accountExist.mockReturnValue(answer.promise);
+    const answer = hold<Reply>();
+    server.answer = () => answer.promise;
     await renderMenu();
     expect(LoaderWidget.dialog).toBe(true);
-    answer.resolve(true);
+    answer.resolve(accountCheck(true));
     await settle();
     expect(LoaderWidget.dialog).toBe(false);
   });
 
   it('opens the wallet when a payout account is linked', async () => {
-    accountExist.mockResolvedValue(true);
+    server.answer = () => accountCheck(true);
     await renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Payout' }));
     await settle();
@@ -326,12 +334,12 @@ describe('payout row', () => {
     expect(address.searchParams.get('redirect_uri')).toBe(
       ApiString.productionApiHeader + 'callback-stripe?response_type=code',
     );
-    expect(accountExist).toHaveBeenCalledTimes(1);
+    expect(accountChecks()).toBe(1);
 
-    accountExist.mockResolvedValue(true);
+    server.answer = () => accountCheck(true);
     act(() => goBack());
     await settle();
-    expect(accountExist).toHaveBeenCalledTimes(2);
+    expect(accountChecks()).toBe(2);
     // The closed page's state links nothing any more.
     expect(takeOnboardingState(address.searchParams.get('state'))).toBe(false);
     expect(LoaderWidget.dialog).toBe(false);
@@ -342,15 +350,15 @@ describe('payout row', () => {
   });
 
   it('does not leave the loader over the home screen when the menu closes mid-check', async () => {
-    const answer = hold<boolean>();
-    accountExist.mockReturnValue(answer.promise);
+    const answer = hold<Reply>();
+    server.answer = () => answer.promise;
     await renderMenu();
     act(() => goBack());
     await settle();
     expect(LoaderWidget.dialog).toBe(false);
     act(() => LoaderWidget.showLoaderDialog());
     // The late answer must not close a loader that is no longer the menu's.
-    answer.resolve(true);
+    answer.resolve(accountCheck(true));
     await settle();
     expect(LoaderWidget.dialog).toBe(true);
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, AppState, type AppStateStatus } from 'react-native';
 
-import { FetchApiResponse } from '@/api/fetchApiResponse';
 import { push, replace } from '@/navigation/routes';
 import * as connectivity from '@/platform/connectivity/fake';
 import * as crashReporting from '@/platform/crashReporting/fake';
@@ -12,12 +11,21 @@ import * as preferences from '@/platform/preferences/fake';
 import * as secureStore from '@/platform/secureStore/fake';
 import { uiContext } from '@/storage/executionContext';
 import { closeAllAppDialogs, DialogHost } from '@/ui/dialogHost';
+import { installFetchStandIn, neverAnswered, type FetchStandIn } from '@/testing/fetchStandIn';
 import { SplashScreen } from './splashScreen';
 
 jest.mock('@/navigation/routes');
-jest.mock('@/api/fetchApiResponse', () => ({ FetchApiResponse: jest.fn() }));
 
-const authApi = jest.fn<Promise<boolean>, []>();
+let server: FetchStandIn;
+/** The server's yes to a token refresh, with the new access token. */
+const refreshed = { status: true, message: '', data: 'access-2' };
+/** `count` token refreshes, as the request layer sends them. */
+const refreshRequests = (count: number) =>
+  Array.from({ length: count }, () => ({
+    endpoint: 'api/generateAccessToken',
+    method: 'POST',
+    body: undefined,
+  }));
 const storedUser = { id: '1', email: 'demo@vellomar.test', name: 'Demo' };
 
 function storeUser(record: unknown, refreshToken = 'refresh-1') {
@@ -57,10 +65,7 @@ beforeEach(() => {
   }
   uiContext.user = undefined;
   uiContext.accessToken = undefined;
-  authApi.mockReset().mockResolvedValue(true);
-  jest
-    .mocked(FetchApiResponse)
-    .mockImplementation(() => ({ AuthApi: authApi }) as unknown as FetchApiResponse);
+  server = installFetchStandIn(() => refreshed);
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -90,7 +95,7 @@ describe('routing, 5 seconds after the first frame', () => {
       name: 'refresh refused: sign-in',
       seed: () => {
         storeUser(storedUser);
-        authApi.mockResolvedValue(false);
+        server.answer = () => ({ status: false, message: 'Session expired.' });
       },
       route: [replace, 'LoginPage'],
       refreshes: 1,
@@ -99,7 +104,7 @@ describe('routing, 5 seconds after the first frame', () => {
       name: 'refresh fails with another error (no true/false status): sign-in',
       seed: () => {
         storeUser(storedUser);
-        authApi.mockRejectedValue(new Error('The answer has no true or false "status"'));
+        server.answer = () => ({ message: 'Session expired.' });
       },
       route: [replace, 'LoginPage'],
       refreshes: 1,
@@ -132,7 +137,7 @@ describe('routing, 5 seconds after the first frame', () => {
     expect(how).toHaveBeenCalledTimes(1);
     expect(how).toHaveBeenCalledWith(name);
     expect(jest.mocked(how === push ? replace : push)).not.toHaveBeenCalled();
-    expect(authApi).toHaveBeenCalledTimes(refreshes);
+    expect(server.sent).toEqual(refreshRequests(refreshes));
   });
 
   test('the tracker starts with the stored e-mail and id only after a successful refresh', async () => {
@@ -162,7 +167,7 @@ describe('routing, 5 seconds after the first frame', () => {
     expect(replace).toHaveBeenCalledWith('LoginPage');
     expect(preferences.__dump()).not.toHaveProperty('user_data');
     expect(secureStore.__dump()).not.toHaveProperty('refreshToken');
-    expect(authApi).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });
 
@@ -199,7 +204,10 @@ describe('no network', () => {
       'a refresh that never reached the server',
       () => {
         storeUser(storedUser);
-        authApi.mockRejectedValueOnce(new TypeError('Network request failed'));
+        server.answer = () => {
+          server.answer = () => refreshed;
+          return new TypeError('Network request failed');
+        };
       },
     ],
   ])('%s shows the dialog, and Retry continues', async (_, seed) => {
@@ -218,20 +226,8 @@ describe('no network', () => {
 });
 
 describe('a server that never answers', () => {
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
-  });
-
   test('the refresh gives up after 30 seconds with the dialog; Retry against an answering server goes home', async () => {
-    const actual =
-      jest.requireActual<typeof import('@/api/fetchApiResponse')>('@/api/fetchApiResponse');
-    jest.mocked(FetchApiResponse).mockImplementation(() => new actual.FetchApiResponse());
-    let answering = false;
-    const refreshed = JSON.stringify({ status: true, message: '', data: 'access-2' });
-    global.fetch = jest.fn(async () =>
-      answering ? ({ text: async () => refreshed } as Response) : new Promise<Response>(() => {}),
-    ) as typeof fetch;
+    server.answer = neverAnswered;
     storeUser(storedUser);
     renderSplash();
 
@@ -242,11 +238,11 @@ describe('a server that never answers', () => {
     expect(replace).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
 
-    answering = true;
+    server.answer = () => refreshed;
     fireEvent.press(screen.getByText('Retry'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(push).toHaveBeenCalledWith('HomeScreen');
-    expect(global.fetch).toHaveBeenCalledTimes(2);
+    expect(server.sent).toEqual(refreshRequests(2));
   });
 });
 

@@ -2,31 +2,20 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AccountInfoModel } from '@/models/accountInfoModel';
 import { navigationRef } from '@/navigation/routes';
 import { takeOnboardingState } from '@/payout/stripeOnboarding';
 import * as toast from '@/platform/toast/fake';
 import { ApiString } from '@/resources/apiString';
 import { closeAllAppDialogs } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
+import {
+  installFetchStandIn,
+  neverAnswered,
+  type FetchStandIn,
+  type Reply,
+} from '@/testing/fetchStandIn';
 import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { RedeemMoney } from './redeemMoney';
-
-// The clients stand in for the server; their own tests cover the requests they make.
-const mockGetAccountInfo = jest.fn<Promise<AccountInfoModel>, []>();
-const mockGetWallet = jest.fn<Promise<Record<string, unknown>>, []>();
-const mockCreateTransfer = jest.fn<Promise<string>, [Record<string, string>]>();
-const mockGetAccountExist = jest.fn<Promise<boolean>, []>();
-jest.mock('@/api/accountInfoApi', () => ({
-  AccountInfoApi: jest.fn(() => ({
-    getAccountInfo: mockGetAccountInfo,
-    getWallet: mockGetWallet,
-    createTransfer: mockCreateTransfer,
-  })),
-}));
-jest.mock('@/api/userPayoutAccountApi', () => ({
-  UserPayoutAccountApi: jest.fn(() => ({ getAccountExist: mockGetAccountExist })),
-}));
 
 function WebViewStandIn() {
   const params = useRoute().params as Record<string, unknown> | undefined;
@@ -55,16 +44,17 @@ async function leaveWebView() {
   await settle();
 }
 
-/** A promise whose settling the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+/** The server's wallet reply with `fields` beside its status and message. */
+const walletReply = (fields: Record<string, unknown>) => ({ status: true, message: '', ...fields });
 
-const fullWallet = {
+/** The payout-account check's reply: linked or not. */
+const accountCheck = (linked: boolean) => ({
+  status: true,
+  message: linked ? 'Account is exist' : 'Account does not exist',
+  data: null,
+});
+
+const fullWallet = walletReply({
   walletData: {
     totalEstimateBalance: 1234.5,
     estimateActivity: 12.5,
@@ -76,7 +66,14 @@ const fullWallet = {
     cashoutReferral: 7,
   },
   payments: [{ amount: '12.5', created_at: '2023-03-05T14:30:00.000000Z' }],
-};
+});
+
+let server: FetchStandIn;
+/** The server's reply to each endpoint; a test changes the ones it is about. */
+let replies: Record<string, Reply>;
+
+const accountChecks = () =>
+  server.sent.filter(({ endpoint }) => endpoint === ApiString.checkAccountExist).length;
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -84,13 +81,16 @@ beforeEach(() => {
   closeAllAppDialogs();
   LoaderWidget.dismissLoaderDialog();
   takeOnboardingState(null);
-  mockGetAccountInfo.mockResolvedValue(
-    AccountInfoModel.fromJson({ setAmount: '10', userTotalAmount: '25' }),
-  );
-  mockGetWallet.mockResolvedValue(fullWallet);
-  mockCreateTransfer.mockResolvedValue('Transfer requested.');
-  mockGetAccountExist.mockResolvedValue(false);
+  replies = {
+    [ApiString.walletApi]: fullWallet,
+    [ApiString.transferList]: walletReply({ setAmount: '10', userTotalAmount: '25' }),
+    [ApiString.createTransfer]: { status: true, message: 'Transfer requested.' },
+    [ApiString.checkAccountExist]: accountCheck(false),
+  };
+  server = installFetchStandIn(({ endpoint }) => replies[endpoint]);
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('RedeemMoney', () => {
   it('shows the wallet reply in the three cards and the last payments', async () => {
@@ -115,19 +115,19 @@ describe('RedeemMoney', () => {
     }
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['no answer', {}],
-    ['no payments', { walletData: { totalCashoutPayment: 3 } }],
-    ['an empty list', { walletData: {}, payments: [] }],
+  it.each<[string, Reply]>([
+    ['no answer', ''],
+    ['no payments', walletReply({ walletData: { totalCashoutPayment: 3 } })],
+    ['an empty list', walletReply({ walletData: {}, payments: [] })],
   ])('with %s it shows zero amounts or the empty list text', async (_label, reply) => {
-    mockGetWallet.mockResolvedValue(reply);
+    replies[ApiString.walletApi] = reply;
     await openWallet();
     expect(screen.getByText('No Data found in last payment')).toBeTruthy();
     expect(screen.getByTestId('wallet-estimate-total')).toHaveTextContent('$0.00');
   });
 
   it('under the cash-out minimum the request button only explains why', async () => {
-    mockGetWallet.mockResolvedValue({ walletData: { totalCashoutPayment: 9.99 } });
+    replies[ApiString.walletApi] = walletReply({ walletData: { totalCashoutPayment: 9.99 } });
     await openWallet();
     await press('wallet-request');
     expect(toast.__shown()).toEqual([
@@ -164,29 +164,33 @@ describe('RedeemMoney', () => {
       ApiString.productionApiHeader + 'callback-stripe?response_type=code',
     );
 
-    mockGetAccountExist.mockResolvedValue(true);
+    replies[ApiString.checkAccountExist] = accountCheck(true);
     await leaveWebView();
-    expect(mockGetAccountExist).toHaveBeenCalledTimes(2);
+    expect(accountChecks()).toBe(2);
     // The closed page's state links nothing any more.
     expect(takeOnboardingState(address.searchParams.get('state'))).toBe(false);
 
     await press('wallet-request');
     expect(screen.getByText(/Congratulations! Now you can transfer/)).toBeTruthy();
     await press('Request Fund');
-    expect(mockCreateTransfer).toHaveBeenCalledWith({ amount: '0' });
+    expect(server.sent).toContainEqual({
+      endpoint: 'api/createTransfer',
+      method: 'POST',
+      body: { amount: '0' },
+    });
     expect(toast.__shown()).toEqual(['Transfer requested.']);
     expect(LoaderWidget.dialog).toBe(false);
   });
 
   it('offers onboarding while the linked check has not answered yet', async () => {
-    const check = deferred<boolean>();
-    mockGetAccountExist.mockReturnValue(check.promise);
+    jest.useFakeTimers();
+    replies[ApiString.checkAccountExist] = neverAnswered();
     await openWallet();
     await press('wallet-request');
     expect(screen.getByText('Create Stripe Account')).toBeTruthy();
     await press('wallet-transfer-button');
     expect(screen.getByTestId('webView')).toBeTruthy();
-    expect(mockCreateTransfer).not.toHaveBeenCalled();
+    expect(server.sent.map(({ endpoint }) => endpoint)).not.toContain(ApiString.createTransfer);
   });
 
   it("a link's page opens in place of the dialog, which is back when the page closes", async () => {
@@ -201,11 +205,11 @@ describe('RedeemMoney', () => {
     expect(screen.getByText('Transferring Money')).toBeTruthy();
     await press('wallet-transfer-close');
     expect(screen.queryByText('Transferring Money')).toBeNull();
-    expect(mockGetAccountExist).toHaveBeenCalledTimes(1);
+    expect(accountChecks()).toBe(1);
   });
 
   it('closes the loader when the transfer list cannot be read', async () => {
-    mockGetAccountInfo.mockRejectedValue(new Error('offline'));
+    replies[ApiString.transferList] = new TypeError('Network request failed');
     await openWallet();
     expect(LoaderWidget.dialog).toBe(false);
     expect(screen.getByTestId('wallet-cashout-total')).toHaveTextContent('$10.00');

@@ -8,6 +8,8 @@ import { forgetOnboardingState, buildStripeOnboardingAddress } from '@/payout/st
 import * as backKey from '@/platform/backKey/fake';
 import * as toast from '@/platform/toast/fake';
 import * as webView from '@/platform/webView/fake';
+import { ApiString } from '@/resources/apiString';
+import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
 import { OpenWebView } from './openWebView';
 import { openWebView } from './openWebViewRoute';
 
@@ -18,16 +20,31 @@ jest.mock('@/resources/apiString', () => {
   return { ApiString: { ...actual.ApiString, productionApiHeader: 'https://app.vellomar.test/' } };
 });
 
-// The two clients stand in for the server; their own tests cover the requests they make.
-const mockPostAccountId = jest.fn<Promise<boolean>, [Record<string, string>]>();
-const mockUpdateSurveyApi = jest.fn<Promise<string>, [string]>();
-jest.mock('@/api/userPayoutAccountApi', () => ({
-  ...jest.requireActual('@/api/userPayoutAccountApi'),
-  UserPayoutAccountApi: jest.fn(() => ({ postAccountId: mockPostAccountId })),
-}));
-jest.mock('@/api/surveyApi', () => ({
-  SurveyApi: jest.fn(() => ({ updateSurveyApi: mockUpdateSurveyApi })),
-}));
+/** The server's yes to a survey report and to a Stripe code. */
+const reported = { status: true, message: '', data: null };
+const linked = { status: true, message: 'Account linked.' };
+
+let server: FetchStandIn;
+
+/** The server answers survey reports with `report` and Stripe codes with `code`. */
+const answering =
+  ({
+    report = reported,
+    code = linked,
+  }: {
+    report?: Reply;
+    code?: Reply;
+  }): FetchStandIn['answer'] =>
+  ({ endpoint }) =>
+    endpoint === ApiString.surveyCompletedApi ? report : code;
+
+/** A survey report with its callback query, as the request layer sends it. */
+const surveyReport = (query: string) => ({
+  endpoint: 'api/surveyCompleted',
+  method: 'GET',
+  body: undefined,
+  query,
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -49,12 +66,10 @@ function App() {
 /** A promise whose settling the test decides. */
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 /**
@@ -107,8 +122,7 @@ beforeEach(() => {
   webView.__reset();
   backKey.__reset();
   toast.__reset();
-  mockPostAccountId.mockReset();
-  mockUpdateSurveyApi.mockReset();
+  server = installFetchStandIn(answering({}));
   forgetOnboardingState();
 });
 
@@ -133,7 +147,6 @@ describe('OpenWebView', () => {
     ],
     ['callback without a report', [`${prod}callback-survey?status=1`, `${prod}finish`], true],
   ])('%s closes the view with the survey-done value', async (_label, pages, expected) => {
-    mockUpdateSurveyApi.mockResolvedValue('{}');
     const result = await open();
     for (const url of pages) await pageStarted(url);
     expect(result).toEqual({ done: true, value: expected });
@@ -141,54 +154,52 @@ describe('OpenWebView', () => {
   });
 
   it('reports the callback query to the server', async () => {
-    mockUpdateSurveyApi.mockResolvedValue('{}');
     await open();
     await pageStarted(`${prod}callback-survey?&status=complete&tx=9?&rest`);
-    expect(mockUpdateSurveyApi).toHaveBeenCalledWith('status=complete&tx=9');
+    expect(server.sent).toEqual([surveyReport('status=complete&tx=9')]);
   });
 
   it.each([
     ['the privacy page', `${prod}privacyTerms`, 'Privacy Terms'],
     ['the Stripe page', `${prod}stripe-authorize`, 'Stripe Account'],
   ])('a view opened on %s reports no survey from any callback page', async (_l, url, title) => {
-    mockUpdateSurveyApi.mockResolvedValue('{}');
     const result = await open(url, title);
     await pageStarted(`${prod}callback-survey?&reward=9999`);
     await pageStarted(`${prod}callback-survey?status=1`);
     await pageStarted(`${prod}finish`);
-    expect(mockUpdateSurveyApi).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(result).toEqual({ done: true, value: false });
   });
 
   it('a survey view sends one report, whatever callback pages follow', async () => {
-    const first = deferred<string>();
-    mockUpdateSurveyApi.mockReturnValueOnce(first.promise).mockResolvedValue('{}');
+    const first = deferred<Reply>();
+    server.answer = answering({ report: first.promise });
     const result = await open();
     await pageStarted(`${prod}callback-survey?&status=complete`);
     await pageStarted(`${prod}callback-survey?&reward=9999`);
-    await act(async () => first.resolve('{}'));
+    await act(async () => first.resolve(reported));
     await pageStarted(`${prod}callback-survey?&reward=9999`);
     await pageStarted(`${prod}finish`);
-    expect(mockUpdateSurveyApi.mock.calls).toEqual([['status=complete']]);
+    expect(server.sent).toEqual([surveyReport('status=complete')]);
     expect(result).toEqual({ done: true, value: true });
   });
 
   it('lets the finish page wait for a report still on its way', async () => {
-    const report = deferred<string>();
-    mockUpdateSurveyApi.mockReturnValue(report.promise);
+    const report = deferred<Reply>();
+    server.answer = answering({ report: report.promise });
     const result = await open();
     await pageStarted(`${prod}callback-survey?&status=complete`);
     await pageStarted(`${prod}finish`);
     expect(result.done).toBe(false);
-    await act(async () => report.resolve('{}'));
+    await act(async () => report.resolve(reported));
     expect(result).toEqual({ done: true, value: true });
   });
 
-  it.each<[string, () => Promise<string>]>([
-    ['fails', () => Promise.reject(new Error('offline'))],
-    ['answers nothing', () => Promise.resolve('')],
-  ])('a survey report that %s closes the loader and counts no survey', async (_label, answer) => {
-    mockUpdateSurveyApi.mockImplementation(answer);
+  it.each<[string, Reply]>([
+    ['fails', new TypeError('Network request failed')],
+    ['answers nothing', ''],
+  ])('a survey report that %s closes the loader and counts no survey', async (_label, report) => {
+    server.answer = answering({ report });
     const result = await open();
     await pageFinished(`${prod}survey-entry`);
     await pageStarted(`${prod}callback-survey?&status=complete`);
@@ -198,19 +209,22 @@ describe('OpenWebView', () => {
     expect(result).toEqual({ done: true, value: false });
   });
 
-  it.each<[string, () => Promise<boolean>, string[]]>([
+  it.each<[string, Reply, string[]]>([
     [
       'accepted',
-      () => Promise.resolve(true),
+      linked,
       ['Your account created successfully.Now you can transfer your money to your wallet.'],
     ],
-    ['rejected', () => Promise.resolve(false), []],
-  ])('a Stripe code %s closes the view with no result', async (_label, answer, toasts) => {
-    mockPostAccountId.mockImplementation(answer);
+    // The request layer shows the refusal; the screen adds nothing.
+    ['rejected', { status: false, message: 'The code has expired.' }, ['The code has expired.']],
+  ])('a Stripe code %s closes the view with no result', async (_label, code, toasts) => {
+    server.answer = answering({ code });
     const result = await open(`${prod}stripe-authorize`, 'Stripe Account');
     const state = onboardingState();
     await pageStarted(`${prod}callback-stripe?scope=read_write&code=ac_42&state=${state}`);
-    expect(mockPostAccountId).toHaveBeenCalledWith({ code: 'ac_42' });
+    expect(server.sent).toEqual([
+      { endpoint: 'api/insertStripeAccountDetails', method: 'POST', body: { code: 'ac_42' } },
+    ]);
     expect(toast.__shown()).toEqual(toasts);
     expect(result).toEqual({ done: true, value: undefined });
   });
@@ -224,15 +238,15 @@ describe('OpenWebView', () => {
     onboardingState();
     const result = await open(`${prod}stripe-authorize`, 'Stripe Account');
     await pageStarted(`${prod}callback-stripe?code=ac_42${extra(earlier)}`);
-    expect(mockPostAccountId).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(toast.__shown()).toEqual([]);
     expect(result).toEqual({ done: true, value: undefined });
     expect(viewOpen()).toBe(false);
   });
 
   it('shows the loader over the page, not the title bar, while the code is posted', async () => {
-    const post = deferred<boolean>();
-    mockPostAccountId.mockReturnValue(post.promise);
+    const post = deferred<Reply>();
+    server.answer = answering({ code: post.promise });
     const result = await open();
     await pageFinished(`${prod}survey-entry`);
     await pageStarted(`${prod}callback-stripe?code=ac_1&state=${onboardingState()}`);
@@ -241,7 +255,7 @@ describe('OpenWebView', () => {
     // still shows its toast but closes nothing more.
     await act(async () => fireEvent.press(screen.getByTestId('openWebView-back')));
     expect(result).toEqual({ done: true, value: false });
-    await act(async () => post.resolve(true));
+    await act(async () => post.resolve(linked));
     expect(toast.__shown()).toHaveLength(1);
     expect(screen.getByText('opener')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
@@ -252,13 +266,11 @@ describe('OpenWebView', () => {
     await pageStarted('http://127.0.0.1:8765/finish');
     await pageStarted(`https://evil.test/?next=${prod}callback-stripe?code=ac_1`);
     await pageStarted(`https://evil.test/${prod}callback-survey?&x=1`);
-    expect(mockPostAccountId).not.toHaveBeenCalled();
-    expect(mockUpdateSurveyApi).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
     expect(result.done).toBe(false);
   });
 
   it('leaves with no result on the back key, even after a survey callback', async () => {
-    mockUpdateSurveyApi.mockResolvedValue('{}');
     const result = await open();
     await pageStarted(`${prod}callback-survey?&status=complete`);
     await act(async () => {
