@@ -11,6 +11,12 @@ import { ApiString } from '@/resources/apiString';
 import { AppData } from '@/storage/appData';
 import { accountForms, fillForm, formField } from '@/testing/accountForms';
 import {
+  heldAnswers,
+  installFetchStandIn,
+  type FetchStandIn,
+  type HeldAnswers,
+} from '@/testing/fetchStandIn';
+import {
   closeOverlays,
   renderStack,
   resetSettingsFakes,
@@ -28,39 +34,21 @@ import { RedeemMoney } from './wallet/redeemMoney';
 const refusal = { status: false, message: 'Not this time.' };
 let replies: Record<string, unknown>;
 let heldEndpoint: string;
-let sent: string[];
-let waiting: { resolve: (text: string) => void; reject: (error: Error) => void }[];
-
-const endpointOf = (url: string) => url.replace(ApiString.apiHeader, '').replace(/\?.*$/, '');
-
-function installServer() {
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    const endpoint = endpointOf(String(input));
-    sent.push(endpoint);
-    const text =
-      endpoint === heldEndpoint
-        ? await new Promise<string>((resolve, reject) => waiting.push({ resolve, reject }))
-        : JSON.stringify(replies[endpoint] ?? refusal);
-    return { ok: true, status: 200, text: async () => text } as Response;
-  }) as typeof fetch;
-}
+let server: FetchStandIn;
+let held: HeldAnswers;
 
 type Ending = 'a refusal' | 'a network error';
 
 /** Ends every held request with the server's refusal, or fails it as a lost connection does. */
 async function endHeldRequests(ending: Ending) {
-  const held = waiting.splice(0);
   await act(async () =>
-    held.forEach(({ resolve, reject }) =>
-      ending === 'a refusal'
-        ? resolve(JSON.stringify(refusal))
-        : reject(new TypeError('Network request failed')),
-    ),
+    held.release(ending === 'a refusal' ? refusal : new TypeError('Network request failed')),
   );
   await settle();
 }
 
-const requestsTo = (endpoint: string) => sent.filter((e) => e === endpoint).length;
+const requestsTo = (endpoint: string) =>
+  server.sent.filter((request) => request.endpoint === endpoint).length;
 
 const type = (testIDOrLabel: string, text: string) =>
   fireEvent.changeText(formField(testIDOrLabel), text);
@@ -198,9 +186,10 @@ beforeEach(async () => {
   nativeChannel.__reset();
   tracking.__reset();
   replies = {};
-  sent = [];
-  waiting = [];
-  installServer();
+  held = heldAnswers();
+  server = installFetchStandIn(({ endpoint }) =>
+    endpoint === heldEndpoint ? held.hold() : (replies[endpoint] ?? refusal),
+  );
   await AppData.storeUserData(user);
 });
 

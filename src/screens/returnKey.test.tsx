@@ -5,20 +5,13 @@ import { act, fireEvent } from '@testing-library/react-native';
 import * as biometrics from '@/platform/biometrics/fake';
 import * as nativeChannel from '@/platform/nativeChannel/fake';
 import * as tracking from '@/platform/tracking/fake';
-import { ApiString } from '@/resources/apiString';
 import { AppData } from '@/storage/appData';
 import { accountForms, fillForm, formField as field } from '@/testing/accountForms';
+import { installFetchStandIn, neverAnswered, type FetchStandIn } from '@/testing/fetchStandIn';
 import { closeOverlays, renderStack, resetSettingsFakes, settle } from '@/testing/settingsTestApp';
 
-let sent: string[];
-
-function installServer() {
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    sent.push(String(input).replace(ApiString.apiHeader, '').replace(/\?.*$/, ''));
-    // Held open: the test is about what was sent, not what follows the answer.
-    return new Promise<Response>(() => undefined);
-  }) as typeof fetch;
-}
+let server: FetchStandIn;
+const sent = () => server.sent.map(({ endpoint }) => endpoint);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -26,8 +19,8 @@ beforeEach(async () => {
   biometrics.__reset();
   nativeChannel.__reset();
   tracking.__reset();
-  sent = [];
-  installServer();
+  // Held open: the test is about what was sent, not what follows the answer.
+  server = installFetchStandIn(neverAnswered);
   await AppData.storeUserData({ id: '7', email: 'sam@vellomar.test', accessToken: 'acc-7' });
 });
 
@@ -50,10 +43,10 @@ test.each(Object.entries(accountForms))(
     // Moving on sends nothing; only the last field's return submits.
     for (const name of fields.slice(0, -1)) fireEvent(field(name), 'submitEditing');
     await settle();
-    expect(sent).not.toContain(row.endpoint);
+    expect(sent()).not.toContain(row.endpoint);
 
     await act(async () => fireEvent(field(fields[fields.length - 1]), 'submitEditing'));
     await settle();
-    expect(sent.filter((endpoint) => endpoint === row.endpoint)).toHaveLength(1);
+    expect(sent().filter((endpoint) => endpoint === row.endpoint)).toHaveLength(1);
   },
 );
