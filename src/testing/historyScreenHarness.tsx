@@ -1,11 +1,12 @@
-// Test support for the history screens: a fetch stand-in whose answer each test sets (or holds
-// back until the test releases it), and the screen under test on a real stack with stand-ins
+// Test support for the history screens: the fetch stand-in with one answer each test sets (or
+// holds back until the test releases it), and the screen under test on a real stack with stand-ins
 // for the screen below it and the one it opens.
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { RouteName } from '@/navigation/routes';
+import { heldAnswers, installFetchStandIn, type Reply, type SentRequest } from './fetchStandIn';
 import { renderScreenStack } from './screenStackTestApp';
 
 export { stackNames } from './routeStackTestApp';
@@ -14,35 +15,23 @@ function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-type Body = string | Error;
-
 export type HeldFetch = {
-  /** The addresses asked for, in order. */
-  readonly sent: string[];
+  /** The requests sent, in order. */
+  readonly sent: SentRequest[];
   /** What the next request answers; 'hang' holds it until `release`. */
-  answer: Body | 'hang';
+  answer: Reply | 'hang';
   /** Answers the request held by 'hang' (nothing when none is held). */
-  release(body: Body): void;
+  release(reply: Reply): void;
 };
 
-/** Replaces the global fetch for one test; an Error answer makes the request fail. */
-export function installHeldFetch(answer: Body): HeldFetch {
-  let held: ((body: Body) => void) | undefined;
-  const control: HeldFetch = {
-    sent: [],
-    answer,
-    release: (body) => held?.(body),
-  };
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    control.sent.push(String(input));
-    const body =
-      control.answer === 'hang'
-        ? await new Promise<Body>((resolve) => (held = resolve))
-        : control.answer;
-    if (body instanceof Error) throw body;
-    return { text: async () => body } as Response;
-  }) as typeof fetch;
-  return control;
+/** Replaces the global fetch for one test through the shared stand-in. */
+export function installHeldFetch(answer: Reply): HeldFetch {
+  const held = heldAnswers();
+  const control = { answer, release: held.release };
+  const { sent } = installFetchStandIn(() =>
+    control.answer === 'hang' ? held.hold() : control.answer,
+  );
+  return Object.assign(control, { sent });
 }
 
 /** Renders `component` as the route `name` above `below`, with `opens` reachable from it. */

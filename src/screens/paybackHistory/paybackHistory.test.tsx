@@ -47,7 +47,7 @@ describe('PaybackHistory', () => {
     await open();
     expect(LoaderWidget.dialog).toBe(true);
     expect(placeholder()).toBe(PaybackHistoryTexts.pleaseWait);
-    expect(http.sent).toEqual([ApiString.apiHeader + 'api/paybackHistory']);
+    expect(http.sent).toEqual([{ endpoint: ApiString.paybackHistoryApi, method: 'GET' }]);
 
     const today = new Date();
     await act(async () =>

@@ -62,7 +62,9 @@ describe('PlaceVisited', () => {
     await open();
     expect(LoaderWidget.dialog).toBe(true);
     expect(placeholder()).toBe(PlaceVisitedTexts.pleaseWait);
-    expect(http.sent).toEqual([ApiString.apiHeader + 'api/placesVisited?id=7']);
+    expect(http.sent).toEqual([
+      { endpoint: ApiString.placeVisitedApi, method: 'GET', query: 'id=7' },
+    ]);
 
     const now = new Date();
     await act(async () =>

@@ -47,7 +47,9 @@ describe('ReferralHistory', () => {
     expect(cards()).toEqual(['Accepted ', '0 invites ', 'Money earned ', '$']);
     expect(screen.getByText('Your invites accepted:')).toBeTruthy();
     expect(screen.queryByText('No Data found in invites accepted')).toBeNull();
-    expect(http.sent).toEqual([ApiString.apiHeader + 'api/referralHistory?id=7']);
+    expect(http.sent).toEqual([
+      { endpoint: ApiString.referHistoryApi, method: 'GET', query: 'id=7' },
+    ]);
 
     await act(async () =>
       http.release(
