@@ -10,7 +10,7 @@ export type SentRequest = {
    */
   endpoint: string;
   method: string;
-  /** The JSON body, decoded; undefined for a request without one. */
+  /** The JSON body, decoded; any other text (a form post) as it stands; undefined for none. */
   body: unknown;
   /** The query as it was sent, without its "?"; left out for an address without one. */
   query?: string;
@@ -67,6 +67,14 @@ export function heldAnswers(): HeldAnswers {
   };
 }
 
+function decoded(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
 /** Replaces the global fetch for one test. */
 export function installFetchStandIn(answer: FetchStandIn['answer']): FetchStandIn {
   const headers = new WeakMap<SentRequest, Record<string, string>>();
@@ -82,7 +90,7 @@ export function installFetchStandIn(answer: FetchStandIn['answer']): FetchStandI
     const request: SentRequest = {
       endpoint: address,
       method: init?.method ?? 'GET',
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      body: typeof init?.body === 'string' ? decoded(init.body) : undefined,
     };
     if (query !== undefined) request.query = query;
     headers.set(request, { ...(init?.headers as Record<string, string> | undefined) });

@@ -10,6 +10,7 @@ import { buildSettings } from '@/resources/buildSettings';
 import { uiContext } from '@/storage/executionContext';
 import { closeAllAppDialogs, openDialogCount } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
+import { heldAnswers, installFetchStandIn, type FetchStandIn } from '@/testing/fetchStandIn';
 import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { ReferNowConfirmed } from './referNowConfirmed';
 import { appWebAddress, ReferTexts } from './referralTexts';
@@ -20,7 +21,7 @@ function StandIn({ route }: { route: { name: string } }) {
 }
 
 let answer: string | Error;
-let requests: { url: string; init?: RequestInit }[];
+let server: FetchStandIn;
 
 const prefixed = (link: string) => ReferTexts.shareMessagePrefix + link;
 const fallback = ReferTexts.fallbackSharePrefix + appWebAddress;
@@ -60,13 +61,7 @@ const shownCode = () => screen.getByTestId('refer-code');
 beforeEach(() => {
   jest.useFakeTimers();
   answer = JSON.stringify({ status: true, link: 'https://l.test/sam', signupCode: 'SAM42' });
-  requests = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    requests.push({ url: String(input), init });
-    if (answer instanceof Error) throw answer;
-    const body = answer;
-    return { text: async () => body } as Response;
-  }) as typeof fetch;
+  server = installFetchStandIn(() => answer);
   preferences.__reset();
   share.__reset();
   uiContext.user = new UserDataModel({ userID: '7', email: 'sam@vellomar.test' });
@@ -83,7 +78,9 @@ afterEach(() => {
 describe('the referral link', () => {
   test('shows the code from the service and shares the link behind the prefix', async () => {
     await open();
-    expect(requests.map((r) => r.url)).toEqual([buildSettings.referLinkUrl + 'api/referLink']);
+    expect(server.sent.map((r) => r.endpoint)).toEqual([
+      buildSettings.referLinkUrl + 'api/referLink',
+    ]);
     expect(LoaderWidget.dialog).toBe(false);
     expect(screen.getByText('SAM42')).toBeTruthy();
 
@@ -94,17 +91,12 @@ describe('the referral link', () => {
   });
 
   test('shows code 0 under the loader until the answer comes', async () => {
-    let release!: () => void;
-    global.fetch = jest.fn(
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve({ text: async () => String(answer) } as Response);
-        }),
-    ) as typeof fetch;
+    const held = heldAnswers();
+    server.answer = held.hold;
     await open();
     expect(LoaderWidget.dialog).toBe(true);
     expect(screen.getByText('0')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => held.release(answer));
     await settle();
     expect(LoaderWidget.dialog).toBe(false);
     expect(screen.getByText('SAM42')).toBeTruthy();
