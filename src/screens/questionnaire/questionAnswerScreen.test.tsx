@@ -11,6 +11,7 @@ import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
 import { ApiString } from '@/resources/apiString';
 import { uiContext } from '@/storage/executionContext';
 import { LoaderHost, LoaderWidget } from '@/ui/loaderWidget';
+import { heldAnswers, installFetchStandIn, type FetchStandIn } from '@/testing/fetchStandIn';
 import { QuestionAnswerScreen } from './questionAnswerScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,41 +20,36 @@ function Home() {
   return <Text>dashboard</Text>;
 }
 
-type Call = { method: string; url: string; body?: unknown; storedDob?: string; loader: boolean };
-let calls: Call[] = [];
+let server: FetchStandIn;
+/** What stood as each request went out: the stored date of birth and the loader. */
+let seen: { storedDob?: string; loader: boolean }[];
 let answers: Record<string, (string | object | Error)[]> = {};
 
-const updateUrl = ApiString.apiHeader + 'api/updateUserDetails';
+const updateUrl = ApiString.updateUserDetails;
+const surveyEndpoint = ApiString.surveyUrl.split('?')[0];
 
-function answerFor(url: string): string | object | Error {
-  const key = url.startsWith(ApiString.surveyUrl) ? 'provider' : url;
+function answerFor(endpoint: string): string | object | Error {
+  const key = endpoint === surveyEndpoint ? 'provider' : endpoint;
   const queue = answers[key] ?? [];
-  return queue.length > 1 ? queue.shift()! : (queue[0] ?? new Error(`unexpected ${url}`));
+  return queue.length > 1 ? queue.shift()! : (queue[0] ?? new Error(`unexpected ${endpoint}`));
 }
+
+const surveyRequests = () => server.sent.filter((c) => c.endpoint === surveyEndpoint);
 
 beforeEach(() => {
   // The progress bar animates on timers; fake ones keep it inside the test's control.
   jest.useFakeTimers();
-  calls = [];
+  seen = [];
   answers = {
     [updateUrl]: [{ status: true, message: 'Your details have been updated.', data: null }],
     provider: [{ status: 'success', surveys: [] }],
   };
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
+  server = installFetchStandIn(async ({ endpoint }) => {
+    const loader = LoaderWidget.dialog;
     const stored = JSON.parse((await preferences.preferences.getString('user_data')) ?? '{}');
-    calls.push({
-      method: init?.method ?? 'GET',
-      url,
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-      storedDob: stored.dob,
-      loader: LoaderWidget.dialog,
-    });
-    const answer = answerFor(url);
-    if (answer instanceof Error) throw answer;
-    const text = typeof answer === 'string' ? answer : JSON.stringify(answer);
-    return { ok: true, status: 200, text: async () => text } as Response;
-  }) as typeof fetch;
+    seen.push({ storedDob: stored.dob, loader });
+    return answerFor(endpoint);
+  });
   preferences.__reset();
   ipLookup.__reset();
   resetToasts();
@@ -178,7 +174,7 @@ describe('QuestionAnswerScreen', () => {
     await chooseGender('Male');
     await press('questionnaire-submit');
     expect(__shown()).toEqual(['Please select Date of Birth']);
-    expect(calls).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it('saves the answers, stores them, then asks the provider, and shows the done page', async () => {
@@ -188,18 +184,17 @@ describe('QuestionAnswerScreen', () => {
     await press('questionnaire-submit');
 
     await screen.findByText('All Done!');
-    expect(calls.map((c) => c.method + ' ' + c.url.split('?')[0])).toEqual([
+    expect(server.sent.map((c) => c.method + ' ' + c.endpoint)).toEqual([
       `POST ${updateUrl}`,
-      `GET ${ApiString.surveyUrl.split('?')[0]}`,
+      `GET ${surveyEndpoint}`,
     ]);
-    const [update, survey] = calls;
+    const [update, survey] = server.sent;
     expect(JSON.stringify(update.body)).toBe('{"id":"7","dob":"1995-10-5","gender":"Female"}');
     // The record was stored before the provider was asked, and the loader was up for it.
-    expect(survey.storedDob).toBe('1995-10-5');
-    expect(survey.loader).toBe(true);
+    expect(seen[1]).toEqual({ storedDob: '1995-10-5', loader: true });
     expect(uiContext.user?.gender).toBe('Female');
     expect(uiContext.user?.name).toBe('Ann');
-    const query = [...new URLSearchParams(survey.url.slice(ApiString.surveyUrl.length))];
+    const query = [...new URLSearchParams(survey.query)];
     expect(query.map(([k]) => k)).toEqual([
       'email',
       'gender',
@@ -232,7 +227,7 @@ describe('QuestionAnswerScreen', () => {
     await chooseGender('Male');
     await pickDob(new Date(2001, 2, 1));
     await press('questionnaire-submit');
-    expect(calls.filter((c) => c.url.startsWith(ApiString.surveyUrl))).toEqual([]);
+    expect(surveyRequests()).toEqual([]);
     expect(uiContext.user?.dob).toBe('');
     expect(preferences.__dump().user_data).toBeUndefined();
     expect(__shown()).toEqual(toasts);
@@ -269,20 +264,14 @@ describe('QuestionAnswerScreen', () => {
 
     await press('questionnaire-submit');
     await screen.findByText('All Done!');
-    expect(calls.filter((c) => c.url === updateUrl)).toHaveLength(2);
+    expect(server.sent.filter((c) => c.endpoint === updateUrl)).toHaveLength(2);
   });
 
   it('closes its loader when closed while the provider is asked, and ignores the late answer', async () => {
-    let answer: (text: string) => void = () => {};
-    const answered = global.fetch;
-    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).startsWith(ApiString.surveyUrl)
-        ? new Promise<Response>((resolve) => {
-            answer = (text) =>
-              resolve({ ok: true, status: 200, text: async () => text } as Response);
-          })
-        : answered(input, init),
-    ) as typeof fetch;
+    const held = heldAnswers();
+    const answered = server.answer;
+    server.answer = (request) =>
+      request.endpoint === surveyEndpoint ? held.hold() : answered(request);
     await open();
     await chooseGender('Male');
     await pickDob(new Date(2001, 2, 1));
@@ -296,7 +285,7 @@ describe('QuestionAnswerScreen', () => {
     // A loader some later step opened stays up when the old answer finally arrives.
     act(() => LoaderWidget.showLoaderDialog());
     await act(async () =>
-      answer(JSON.stringify({ status: 'failure', messages: ['The IP address is invalid.'] })),
+      held.release({ status: 'failure', messages: ['The IP address is invalid.'] }),
     );
     expect(LoaderWidget.dialog).toBe(true);
     expect(__shown()).toEqual(['Your details have been updated.']);
@@ -312,9 +301,7 @@ describe('QuestionAnswerScreen', () => {
     await chooseGender('Male');
     await pickDob(new Date(2001, 2, 1));
     await press('questionnaire-submit');
-    const survey = calls.find((c) => c.url.startsWith(ApiString.surveyUrl))!;
-    expect(
-      new URLSearchParams(survey.url.slice(ApiString.surveyUrl.length)).get('ip_address'),
-    ).toBe(ip);
+    const [survey] = surveyRequests();
+    expect(new URLSearchParams(survey.query).get('ip_address')).toBe(ip);
   });
 });
