@@ -15,6 +15,13 @@ import * as toast from '@/platform/toast/fake';
 import { ApiString } from '@/resources/apiString';
 import { uiContext } from '@/storage/executionContext';
 import { LoaderHost, LoaderWidget } from '@/ui/loaderWidget';
+import {
+  heldAnswers,
+  installFetchStandIn,
+  type FetchStandIn,
+  type HeldAnswers,
+  type Reply,
+} from '@/testing/fetchStandIn';
 import { DashboardTexts, HomePage } from './homePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,22 +38,19 @@ function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-type Answer = { body: string } | { hang: true };
-let answers: Record<'dashboard' | 'provider', Answer>;
-let sent: { url: string; headers: Record<string, string> }[];
-let releaseDashboard: (body: string) => void;
+/** What the dashboard and the survey provider answer; 'hang' holds the request until released. */
+let answers: Record<'dashboard' | 'provider', Reply | 'hang'>;
+let server: FetchStandIn;
+let held: HeldAnswers;
+
+const surveyEndpoint = ApiString.surveyUrl.split('?')[0];
 
 function installFetch() {
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    sent.push({ url, headers: (init?.headers ?? {}) as Record<string, string> });
-    const answer = url.startsWith(ApiString.surveyUrl) ? answers.provider : answers.dashboard;
-    const body =
-      'hang' in answer
-        ? await new Promise<string>((resolve) => (releaseDashboard = resolve))
-        : answer.body;
-    return { text: async () => body } as Response;
-  }) as typeof fetch;
+  held = heldAnswers();
+  server = installFetchStandIn(({ endpoint }) => {
+    const answer = endpoint === surveyEndpoint ? answers.provider : answers.dashboard;
+    return answer === 'hang' ? held.hold() : answer;
+  });
 }
 
 const envelope = (data: unknown, status = true, message = '') =>
@@ -81,8 +85,7 @@ const ring = () => [
 const ticked = (card: string) => screen.getByTestId(card).props.accessibilityState.checked;
 
 beforeEach(() => {
-  sent = [];
-  answers = { dashboard: { body: envelope({}) }, provider: { body: '{"surveys":[]}' } };
+  answers = { dashboard: envelope({}), provider: '{"surveys":[]}' };
   installFetch();
   toast.__reset();
   preferences.__reset();
@@ -102,17 +105,17 @@ afterEach(() => {
 
 describe('start-up', () => {
   test('shows $0.00 and a white ring under the loader, then the answer’s figures', async () => {
-    answers.dashboard = { hang: true };
+    answers.dashboard = 'hang';
     await open();
     expect(LoaderWidget.dialog).toBe(true);
     expect(shownAmounts()).toEqual(['$0.00', '$0.00']);
     expect(ring()).toEqual(['circle #FFFFFF']);
-    const dashboardGets = sent.filter((s) => s.url === ApiString.apiHeader + 'api/dashboard');
+    const dashboardGets = server.sent.filter((s) => s.endpoint === ApiString.dashboardAPi);
     expect(dashboardGets).toHaveLength(1);
-    expect(dashboardGets[0].headers.Authorization).toBe('acc-7');
+    expect(server.headersOf(dashboardGets[0]).Authorization).toBe('acc-7');
 
     await act(async () =>
-      releaseDashboard(envelope({ monthlyBalance: '1234.5', monthlyGoal: '2000' })),
+      held.release(envelope({ monthlyBalance: '1234.5', monthlyGoal: '2000' })),
     );
     expect(shownAmounts()).toEqual(['$1,234.50', '$2,000.00']);
     expect(ring()).toEqual(['arc #83CE43', 'arc #FFFFFF']);
@@ -125,7 +128,7 @@ describe('start-up', () => {
     ['a task list that is not a list', envelope({ monthlyBalance: '9', taskList: 'x' }), []],
     ['a referral flag that is not a truth value', envelope({ referActiveUser: 1 }), []],
   ])('%s: the defaults stay, the loader closes', async (_label, body, toasts) => {
-    answers.dashboard = { body };
+    answers.dashboard = body;
     await open();
     expect(shownAmounts()).toEqual(['$0.00', '$0.00']);
     expect(ring()).toEqual(['circle #FFFFFF']);
@@ -160,7 +163,7 @@ describe('start-up', () => {
       'circle #FFFFFF',
     ],
   ])('%s', async (_label, data, amounts, drawn) => {
-    answers.dashboard = { body: envelope(data) };
+    answers.dashboard = envelope(data);
     await open();
     expect(shownAmounts()).toEqual(amounts);
     expect(ring()).toEqual([drawn]);
@@ -172,11 +175,11 @@ describe('a request that never answers', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    ['the dashboard request', () => (answers.dashboard = { hang: true }), () => {}],
+    ['the dashboard request', () => (answers.dashboard = 'hang'), () => {}],
     [
       'the survey provider, asked by a tap on the survey card',
       () => {
-        answers.provider = { hang: true };
+        answers.provider = 'hang';
         // A date of birth without a gender: the tap asks the provider, the start does not.
         uiContext.user = UserDataModel.fromJson({ id: '7', dob: '2000-01-01' });
       },
@@ -197,7 +200,7 @@ describe('a request that never answers', () => {
 
 describe('task cards', () => {
   test('the referral tick follows the answer; the others start unticked', async () => {
-    answers.dashboard = { body: envelope({ referActiveUser: true }) };
+    answers.dashboard = envelope({ referActiveUser: true });
     await open();
     expect(ticked('task-refer')).toBe(true);
     expect(ticked('task-survey')).toBe(false);
@@ -217,7 +220,7 @@ describe('task cards', () => {
   });
 
   test('the survey card’s loader goes with the dashboard, and its late answer leaves a later one', async () => {
-    answers.provider = { hang: true };
+    answers.provider = 'hang';
     uiContext.user = UserDataModel.fromJson({ id: '7', dob: '2000-01-01' });
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('task-survey')));
@@ -225,7 +228,7 @@ describe('task cards', () => {
     screen.unmount();
     expect(LoaderWidget.dialog).toBe(false);
     act(() => LoaderWidget.showLoaderDialog());
-    await act(async () => releaseDashboard('{"surveys":[]}'));
+    await act(async () => held.release('{"surveys":[]}'));
     expect(LoaderWidget.dialog).toBe(true);
   });
 
