@@ -19,6 +19,7 @@ import { AppStrings } from '@/resources/appStrings';
 import { uiContext } from '@/storage/executionContext';
 import { closeAllAppDialogs } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
+import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
 import { resetLocationScreenFakes } from '@/testing/locationScreenFakes';
 import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { closeOverlays } from '@/testing/settingsTestApp';
@@ -43,19 +44,13 @@ function AvatarStandIn() {
   );
 }
 
-type Answer = string | Error | Promise<string>;
-let answers: { nearby: Answer; profile: Answer };
-let posts: { url: string; body: string }[];
+let answers: { nearby: Reply; profile: Reply };
+let server: FetchStandIn;
 
 function installFetch() {
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    posts.push({ url, body: String(init?.body ?? '') });
-    const answer = url.endsWith(ApiString.nearByUser) ? answers.nearby : answers.profile;
-    if (answer instanceof Error) throw answer;
-    const text = await answer;
-    return { text: async () => text } as Response;
-  }) as typeof fetch;
+  server = installFetchStandIn(({ endpoint }) =>
+    endpoint === ApiString.nearByUser ? answers.nearby : answers.profile,
+  );
 }
 
 const envelope = (data: unknown, status = true, message = '') =>
@@ -101,7 +96,7 @@ const calls = () => backgroundLocation.__calls();
 const activeStarted = () => calls().includes('start:vellomar-location-active');
 const storedUser = () => JSON.parse(String(preferences.__dump()[AppStrings.userData] ?? '{}'));
 const markerLabels = () => mapView.__markers().map((m) => m.label);
-const nearbyPosts = () => posts.filter((p) => p.url.endsWith(ApiString.nearByUser));
+const nearbyPosts = () => server.sent.filter((p) => p.endpoint === ApiString.nearByUser);
 
 /** Opens the tab with permission and network in place and places the map with one fix. */
 async function openAndPlace() {
@@ -124,7 +119,6 @@ async function openPastLoaderLimit() {
 }
 
 beforeEach(() => {
-  posts = [];
   answers = { nearby: envelope([]), profile: envelope(null, true, 'Avatar saved.') };
   installFetch();
   resetLocationScreenFakes();
@@ -286,7 +280,9 @@ describe('the first usable fix', () => {
 
     await sendFix({ ...goodFix, speed: 1.99 });
     await waitFor(() => expect(nearbyPosts()).toHaveLength(1));
-    expect(nearbyPosts()[0].body).toBe('{"latitude":"41.850033","longitude":"-87.650052"}');
+    expect(JSON.stringify(nearbyPosts()[0].body)).toBe(
+      '{"latitude":"41.850033","longitude":"-87.650052"}',
+    );
     expect(mapView.__cameraMoves()).toEqual([
       { center: { latitude: 41.850033, longitude: -87.650052 }, ...placedCamera },
     ]);
@@ -447,7 +443,9 @@ describe('markers and sheets', () => {
     await settle();
 
     const [update] = updatePosts();
-    expect(update?.body).toBe(`{"id":"7","type":"avatar","image":"${chosenAvatar}"}`);
+    expect(JSON.stringify(update?.body)).toBe(
+      `{"id":"7","type":"avatar","image":"${chosenAvatar}"}`,
+    );
     // The second nearby step keeps the camera and adds no empty-list toast.
     expect(mapView.__cameraMoves()).toHaveLength(1);
     expect(toast.__shown().filter((t) => t === MapTexts.noUsersFound)).toHaveLength(1);
@@ -470,7 +468,8 @@ describe('markers and sheets', () => {
     fireEvent.press(screen.getByText('Choose avatar'));
     await settle();
   }
-  const updatePosts = () => posts.filter((p) => p.url.endsWith(ApiString.updateProfilePictureApi));
+  const updatePosts = () =>
+    server.sent.filter((p) => p.endpoint === ApiString.updateProfilePictureApi);
   const ownAssetNow = () =>
     (
       mapView.__markers().find((m) => m.identifier === '01')?.picture as {
