@@ -14,6 +14,7 @@ import { AppData } from '@/storage/appData';
 import { uiContext } from '@/storage/executionContext';
 import { closeAllAppDialogs } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
+import { installFetchStandIn, type FetchStandIn } from '@/testing/fetchStandIn';
 import { renderScreenStack } from '@/testing/screenStackTestApp';
 import { ProfilePage } from './profilePage';
 import { placeSearchDelayMs, ProfileTexts } from './useProfile';
@@ -56,7 +57,6 @@ function AvatarStandIn() {
 }
 
 type Reply = string | Error;
-type Sent = { method: string; url: string; body?: string; storedName?: string };
 
 const year = [12, 18, 40, 24, 30, 21, 15, 27, 33, 19, 25, 38].map((eventCount, i) => ({
   month: String(i + 1),
@@ -83,29 +83,23 @@ const profileAnswer = (fields: Record<string, unknown> = {}) =>
 let profileReplies: Reply[];
 let updateReply: Reply;
 let placeReplies: { autocomplete: (input: string) => string | Promise<string>; details: string };
-let sent: Sent[];
+let server: FetchStandIn;
+/** The stored user's name as each request went out. */
+let storedNames: (string | undefined)[];
 
 function installFetch() {
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const method = init?.method ?? 'GET';
-    sent.push({
-      method,
-      url,
-      body: typeof init?.body === 'string' ? init.body : undefined,
-      storedName: AppData.userData()?.name,
-    });
-    let reply: Reply;
-    if (url.includes('/place/autocomplete/')) {
-      reply = await placeReplies.autocomplete(new URL(url).searchParams.get('input') ?? '');
-    } else if (url.includes('/place/details/')) reply = placeReplies.details;
-    else if (url.startsWith(ApiString.apiHeader + 'api/profileDetails')) {
-      reply = profileReplies.length > 1 ? profileReplies.shift()! : profileReplies[0];
-    } else reply = updateReply;
-    if (reply instanceof Error) throw reply;
-    const body = reply;
-    return { text: async () => body } as Response;
-  }) as typeof fetch;
+  storedNames = [];
+  server = installFetchStandIn(({ endpoint, query }) => {
+    storedNames.push(AppData.userData()?.name);
+    if (endpoint.includes('/place/autocomplete/')) {
+      return placeReplies.autocomplete(new URLSearchParams(query).get('input') ?? '');
+    }
+    if (endpoint.includes('/place/details/')) return placeReplies.details;
+    if (endpoint === ApiString.profileDetails) {
+      return profileReplies.length > 1 ? profileReplies.shift()! : profileReplies[0];
+    }
+    return updateReply;
+  });
 }
 
 const predictionsAnswer = (...descriptions: string[]) =>
@@ -157,8 +151,8 @@ async function open() {
 const cardValue = (card: string, value: string) =>
   within(screen.getByTestId(card)).getByText(value);
 const storedRecord = () => JSON.parse(String(preferences.__dump().user_data));
-const posts = () => sent.filter((s) => s.method === 'POST');
-const profileReads = () => sent.filter((s) => s.url.includes('api/profileDetails'));
+const posts = () => server.sent.filter((s) => s.method === 'POST');
+const profileReads = () => server.sent.filter((s) => s.endpoint === ApiString.profileDetails);
 
 async function openEditForm() {
   await open();
@@ -176,7 +170,6 @@ beforeEach(async () => {
   preferences.__reset();
   secureStore.__reset();
   toast.__reset();
-  sent = [];
   profileReplies = [profileAnswer()];
   updateReply = '{"status":true,"message":"Your details have been updated."}';
   placeReplies = {
@@ -204,8 +197,8 @@ afterEach(() => {
 describe('the figures', () => {
   test('reads the stored user’s profile and shows its figures, badge and chart', async () => {
     await open();
-    expect(profileReads().map((s) => s.url)).toEqual([
-      ApiString.apiHeader + 'api/profileDetails?id=7',
+    expect(profileReads()).toEqual([
+      { endpoint: ApiString.profileDetails, method: 'GET', query: 'id=7' },
     ]);
     expect(LoaderWidget.dialog).toBe(false);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam smith');
@@ -270,9 +263,9 @@ describe('editing the name and location', () => {
     await openEditForm();
     fireEvent.changeText(screen.getByLabelText('Name'), '');
     await save();
-    expect(posts().map((p) => [p.url, p.body])).toEqual([
+    expect(posts().map((p) => [p.endpoint, JSON.stringify(p.body)])).toEqual([
       [
-        ApiString.apiHeader + 'api/updateUserDetails',
+        ApiString.updateUserDetails,
         '{"id":"7","placeId":"old-place","name":"","location":"Old Town"}',
       ],
     ]);
@@ -293,12 +286,12 @@ describe('editing the name and location', () => {
     await save();
 
     // The update first, then the re-read, and only then the store.
-    expect(sent.map((s) => `${s.method} ${s.url.replace(ApiString.apiHeader, '')}`)).toEqual([
-      'GET api/profileDetails?id=7',
-      'POST api/updateUserDetails',
-      'GET api/profileDetails?id=7',
+    expect(server.sent.map(({ method, endpoint, query }) => [method, endpoint, query])).toEqual([
+      ['GET', 'api/profileDetails', 'id=7'],
+      ['POST', 'api/updateUserDetails', undefined],
+      ['GET', 'api/profileDetails', 'id=7'],
     ]);
-    expect(sent[2].storedName).toBe('sam smith');
+    expect(storedNames[2]).toBe('sam smith');
     const { accessToken: _a, refreshToken: _r, ...kept } = storedUser;
     expect(storedRecord()).toEqual({
       ...kept,
@@ -354,9 +347,9 @@ describe('editing the name and location', () => {
 describe('the location search', () => {
   const field = () => screen.getByTestId('profile-location-input');
   const searches = () =>
-    sent
-      .filter((s) => s.url.includes('/place/autocomplete/'))
-      .map((s) => new URL(s.url).searchParams.get('input'));
+    server.sent
+      .filter((s) => s.endpoint.includes('/place/autocomplete/'))
+      .map((s) => new URLSearchParams(s.query).get('input'));
   const shownPredictions = () =>
     within(screen.getByTestId('profile-predictions'))
       .queryAllByRole('button')
@@ -384,7 +377,7 @@ describe('the location search', () => {
   }
 
   const savedPlace = () => {
-    const { placeId, location } = JSON.parse(posts()[0].body!) as Record<string, string>;
+    const { placeId, location } = posts()[0].body as Record<string, string>;
     return { placeId, location };
   };
 
@@ -403,7 +396,7 @@ describe('the location search', () => {
     await openSearch();
     await typeAndPause('Aus');
     expect(searches()).toEqual(['Aus']);
-    expect(sent.at(-1)!.url).toContain('key=test-places-key');
+    expect(server.sent.at(-1)!.query).toContain('key=test-places-key');
 
     await pick('Austin, TX, USA');
     expect(field().props.value).toBe(shown);
@@ -470,11 +463,8 @@ describe('the avatar', () => {
     profileReplies = [profileAnswer({ profilePicture: 'avatars/4.svg' })];
     fireEvent.press(screen.getByText('Pick avatar 4'));
     await settle();
-    expect(posts().map((p) => [p.url, p.body])).toEqual([
-      [
-        ApiString.apiHeader + 'api/updateProfilePicture',
-        '{"id":"7","type":"avatar","image":"avatars/4.svg"}',
-      ],
+    expect(posts().map((p) => [p.endpoint, JSON.stringify(p.body)])).toEqual([
+      [ApiString.updateProfilePictureApi, '{"id":"7","type":"avatar","image":"avatars/4.svg"}'],
     ]);
     expect(storedRecord().profilePicture).toBe('avatars/4.svg');
     expect(screen.getByTestId('profile-avatar-image').props.source).toMatchObject([
