@@ -1,24 +1,17 @@
+import { installFetchStandIn, withStatus, type FetchStandIn } from '@/testing/fetchStandIn';
 import { geocoder as webGeocoder, placemarkFromNominatim } from './index.web';
 
 describe('web geocoder', () => {
-  let requested: string[];
-  let reply: { status: number; body: unknown };
+  let server: FetchStandIn;
+  let reply: unknown;
 
   beforeEach(() => {
-    requested = [];
-    reply = { status: 200, body: {} };
-    global.fetch = jest.fn(async (url: RequestInfo | URL) => {
-      requested.push(String(url));
-      return {
-        ok: reply.status < 400,
-        status: reply.status,
-        text: async () => JSON.stringify(reply.body),
-      } as Response;
-    }) as typeof fetch;
+    reply = {};
+    server = installFetchStandIn(() => reply);
   });
 
   it('asks the build-time service for jsonv2 and maps the address parts', async () => {
-    reply.body = {
+    reply = {
       name: 'Harbour Road',
       address: {
         house_number: '12',
@@ -38,8 +31,12 @@ describe('web geocoder', () => {
         country: 'United States',
       },
     ]);
-    expect(requested).toEqual([
-      'http://127.0.0.1:8765/geocoder/reverse?format=jsonv2&lat=41.87812&lon=-87.62979',
+    expect(server.sent).toEqual([
+      {
+        endpoint: 'geocoder/reverse',
+        method: 'GET',
+        query: 'format=jsonv2&lat=41.87812&lon=-87.62979',
+      },
     ]);
   });
 
@@ -59,9 +56,9 @@ describe('web geocoder', () => {
   });
 
   it('answers no placemark for a point the service cannot place, and fails on an HTTP error', async () => {
-    reply.body = { error: 'Unable to geocode' };
+    reply = { error: 'Unable to geocode' };
     expect(await webGeocoder.reverseGeocode(0, 0)).toEqual([]);
-    reply = { status: 500, body: {} };
+    reply = withStatus(500, {});
     await expect(webGeocoder.reverseGeocode(0, 0)).rejects.toThrow('HTTP 500');
   });
 });
