@@ -3,6 +3,7 @@ import * as backgroundFake from '@/platform/backgroundLocation/fake';
 import * as deviceInfoFake from '@/platform/deviceInfo/fake';
 import * as geocoderFake from '@/platform/geocoder/fake';
 import * as sqliteFake from '@/platform/sqlite/fake';
+import { installFetchStandIn } from '@/testing/fetchStandIn';
 import { backgroundContext } from './backgroundContext';
 import { registerPortWithName, removePortNameMapping, type PortMessage } from './namedPorts';
 import {
@@ -40,7 +41,7 @@ beforeEach(() => {
   warnings = [];
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args));
-  global.fetch = jest.fn(async () => ({ text: async () => '{"status":true}' }) as Response);
+  installFetchStandIn(() => ({ status: true }));
 });
 
 afterEach(() => removePortNameMapping('LocatorIsolate'));
