@@ -77,6 +77,7 @@ function decoded(body: string): unknown {
 
 /** Replaces the global fetch for one test. */
 export function installFetchStandIn(answer: FetchStandIn['answer']): FetchStandIn {
+  // Kept beside the records, so that a test comparing `sent` whole need not spell them out.
   const headers = new WeakMap<SentRequest, Record<string, string>>();
   const standIn: FetchStandIn = {
     sent: [],
