@@ -34,11 +34,11 @@ export function useAppFont(): boolean {
     };
     const timer = setTimeout(done, fontWaitMs);
     Font.loadAsync(appFonts).then(done, (e: unknown) => {
-      logger.warn('The app font did not load; using the system font', { error: String(e) });
+      logger.warn('The app font did not load; using the system font', e);
       done();
     });
     MaterialIcons.loadFont().catch((e: unknown) => {
-      logger.warn('The icon font did not load', { error: String(e) });
+      logger.warn('The icon font did not load', e);
     });
     return () => {
       mounted = false;
