@@ -34,6 +34,9 @@ const updateAvailable = 2;
 
 const appSplashLogo = require('../../../assets/graphics/logos/app_splash_logo.png');
 const splashBottom = require('../../../assets/graphics/images/splash_bottom.png');
+// The splash's pictures are the first paint: fetched at once and first (the browser would
+// otherwise defer them as lazy images), and preloaded by the web page template.
+const firstPaint = { loading: 'eager', priority: 'high' } as const;
 
 /** What the routing needs from the mounted screen. */
 type SplashView = { isMounted(): boolean; isDark(): boolean };
@@ -257,12 +260,19 @@ export function SplashScreen() {
       <View style={styles.logoArea}>
         <Image
           source={appSplashLogo}
+          {...firstPaint}
           contentFit="contain"
           style={styles.logo}
           accessibilityLabel="Vellomar"
         />
       </View>
-      <Image {...decorativeImage} source={splashBottom} contentFit="fill" style={styles.bottom} />
+      <Image
+        {...decorativeImage}
+        {...firstPaint}
+        source={splashBottom}
+        contentFit="fill"
+        style={styles.bottom}
+      />
     </View>
   );
 }
