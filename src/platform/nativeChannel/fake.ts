@@ -1,8 +1,8 @@
-import { MissingChannelError, type NativeChannel } from './channel';
+import { MissingChannelError, type NativeChannel } from './types';
 import { webAnswers } from './webAnswers';
 
-export { channelName, MissingChannelError } from './channel';
-export type { NativeChannel, NativeMethod } from './channel';
+export { channelName, MissingChannelError } from './types';
+export type { NativeChannel, NativeMethod } from './types';
 
 type Call = { name: string; args: Record<string, unknown> | undefined };
 

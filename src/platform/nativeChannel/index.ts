@@ -1,9 +1,9 @@
 import { NativeModules } from 'react-native';
 
-import { MissingChannelError, type NativeChannel } from './channel';
+import { MissingChannelError, type NativeChannel } from './types';
 
-export { channelName, MissingChannelError } from './channel';
-export type { NativeChannel, NativeMethod } from './channel';
+export { channelName, MissingChannelError } from './types';
+export type { NativeChannel, NativeMethod } from './types';
 
 /** The native module that carries the channel on phones: one entry point, the method by name. */
 type ChannelModule = { invoke(name: string, args: Record<string, unknown>): Promise<unknown> };

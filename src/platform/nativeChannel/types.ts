@@ -1,5 +1,5 @@
-// Shared by the phone adapter, the browser adapter and the fake. Kept out of index.ts because on
-// the web './index' resolves to index.web.ts itself.
+// The channel's contract, shared by the phone adapter, the browser adapter and the fake. Kept out
+// of index.ts because on the web './index' resolves to index.web.ts itself.
 
 export const channelName = 'com.example.vellomar/ambrevix';
 
