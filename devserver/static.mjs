@@ -38,7 +38,7 @@ async function fileIfExists(filePath) {
   }
 }
 
-function sendFile(req, res, filePath, info) {
+export function sendFile(req, res, filePath, info) {
   res.writeHead(200, {
     'Content-Type': contentTypeFor(filePath),
     'Content-Length': info.size,
@@ -48,7 +48,11 @@ function sendFile(req, res, filePath, info) {
     res.end();
     return;
   }
-  createReadStream(filePath).pipe(res);
+  // The file can go between its look-up and its read (a test run removes a journey's copy of the
+  // build while the page may still ask for a picture): that ends this answer, not the server.
+  createReadStream(filePath)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 /**
