@@ -26,13 +26,14 @@ const gc = vm.runInNewContext('gc');
 
 // --- Loading the app's TypeScript under plain Node -------------------------------------------
 // The app's modules are compiled with the project's own Babel preset as they are required, and
-// platform services resolve to their fakes, as under Jest.
-const platformImport = /^(?:\.{1,2}\/)+(?:[^/]+\/)*platform\/([A-Za-z]+)$/;
+// platform services resolve to their fakes and `@/` to src/, as under Jest (jest.config.js).
+const platformImport = /^(?:(?:\.{1,2}\/)+(?:[^/]+\/)*|@\/)platform\/([A-Za-z]+)$/;
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, parent, ...rest) {
-  const match = platformImport.exec(request);
-  if (match && parent?.filename?.startsWith(srcDir)) {
-    request = path.join(srcDir, 'platform', match[1], 'fake.ts');
+  if (parent?.filename?.startsWith(srcDir)) {
+    const match = platformImport.exec(request);
+    if (match) request = path.join(srcDir, 'platform', match[1], 'fake.ts');
+    else if (request.startsWith('@/')) request = path.join(srcDir, request.slice(2));
   }
   return resolveFilename.call(this, request, parent, ...rest);
 };
