@@ -2,22 +2,13 @@ import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
 import { ApiString } from '@/resources/apiString';
 import { uiContext } from '@/storage/executionContext';
 import { TokenStorage } from '@/storage/tokenStorage';
+import { recordingFetch, type SentCall } from '@/testing/apiTestSupport';
 import { DeleteAccountApi } from './deleteAccountApi';
 import { FetchAllAvatarImagesApi } from './fetchAllAvatarImagesApi';
 import { UpdateEmailApi } from './updateEmailApi';
 
-type Call = { url: string; init: RequestInit };
-
-function server(body: string) {
-  const calls: Call[] = [];
-  const fetchImpl = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({ url: String(url), init: init ?? {} });
-    return new Response(body);
-  }) as unknown as typeof fetch;
-  return { calls, fetchImpl };
-}
-
-const headerOf = (call: Call, name: string) => (call.init.headers as Record<string, string>)[name];
+const headerOf = (call: SentCall, name: string) =>
+  (call.init.headers as Record<string, string>)[name];
 
 beforeEach(async () => {
   resetToasts();
@@ -44,7 +35,7 @@ describe('UpdateEmailApi and DeleteAccountApi', () => {
 
   describe.each(clients)('%s', (_name, endpoint, call, extra) => {
     it('posts the body as it is given, with the stored access token', async () => {
-      const { calls, fetchImpl } = server('{"status":true,"message":"","data":null}');
+      const { calls, fetchImpl } = recordingFetch('{"status":true,"message":"","data":null}');
       await call(fetchImpl, { email: 'new@vellomar.test', password: 'Abc@12' });
       expect(calls).toHaveLength(1);
       expect(calls[0].url).toBe(ApiString.apiHeader + endpoint);
@@ -60,7 +51,7 @@ describe('UpdateEmailApi and DeleteAccountApi', () => {
       // The request layer has shown a refusal's message; it is not shown again.
       ['{"status":false,"message":"Wrong password."}', ['Wrong password.'], false],
     ])('answers %s with each message shown once', async (body, toasts, status) => {
-      const { fetchImpl } = server(body);
+      const { fetchImpl } = recordingFetch(body);
       const decoded = JSON.parse(body) as Record<string, unknown>;
       await expect(call(fetchImpl, {})).resolves.toEqual({
         status,
@@ -71,14 +62,14 @@ describe('UpdateEmailApi and DeleteAccountApi', () => {
     });
 
     it('answers an empty map for an empty answer, and fails on one that does not read', async () => {
-      await expect(call(server('').fetchImpl, {})).resolves.toEqual({});
+      await expect(call(recordingFetch('').fetchImpl, {})).resolves.toEqual({});
       expect(__shown()).toEqual(['There was an issue logging in.']);
-      await expect(call(server('<html>').fetchImpl, {})).rejects.toThrow();
+      await expect(call(recordingFetch('<html>').fetchImpl, {})).rejects.toThrow();
     });
   });
 
   it('copies the data of an e-mail change answer', async () => {
-    const { fetchImpl } = server('{"status":true,"message":"","data":{"pending":true}}');
+    const { fetchImpl } = recordingFetch('{"status":true,"message":"","data":{"pending":true}}');
     await expect(new UpdateEmailApi({ fetchImpl }).registerUser({})).resolves.toEqual({
       status: true,
       message: '',
@@ -92,7 +83,7 @@ describe('FetchAllAvatarImagesApi', () => {
 
   it('gets the avatar set with the in-memory token and keeps the server order and paths', async () => {
     uiContext.accessToken = 'memory-token';
-    const { calls, fetchImpl } = server(
+    const { calls, fetchImpl } = recordingFetch(
       envelope([
         { id: '2', avatar: 'uploads/Kindrel-Avatar/b.png' },
         { id: '1', avatar: 'uploads/Kindrel-Avatar/a.png' },
@@ -117,7 +108,7 @@ describe('FetchAllAvatarImagesApi', () => {
     ['a refusal', '{"status":false,"message":"Nope."}'],
   ])('answers no avatars for %s', async (_case, body) => {
     await expect(
-      new FetchAllAvatarImagesApi({ fetchImpl: server(body).fetchImpl }).getAllImages(),
+      new FetchAllAvatarImagesApi({ fetchImpl: recordingFetch(body).fetchImpl }).getAllImages(),
     ).resolves.toEqual([]);
   });
 
@@ -129,7 +120,7 @@ describe('FetchAllAvatarImagesApi', () => {
     ['an element that is not an object', envelope(['a.png'])],
   ])('fails on %s', async (_case, body) => {
     await expect(
-      new FetchAllAvatarImagesApi({ fetchImpl: server(body).fetchImpl }).getAllImages(),
+      new FetchAllAvatarImagesApi({ fetchImpl: recordingFetch(body).fetchImpl }).getAllImages(),
     ).rejects.toThrow(TypeError);
   });
 });

@@ -1,20 +1,10 @@
 import { __reset as resetToasts, __shown } from '@/platform/toast/fake';
 import { ApiString } from '@/resources/apiString';
 import { TokenStorage } from '@/storage/tokenStorage';
+import { recordingFetch } from '@/testing/apiTestSupport';
 import { FetchVerifyOtpApi } from './fetchVerifyOtpApi';
 import { ForgotPasswordApi } from './forgotPasswordApi';
 import { NewPasswordApi } from './newPasswordApi';
-
-type Call = { url: string; init: RequestInit };
-
-function server(body: string) {
-  const calls: Call[] = [];
-  const fetchImpl = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({ url: String(url), init: init ?? {} });
-    return new Response(body);
-  }) as unknown as typeof fetch;
-  return { calls, fetchImpl };
-}
 
 const clients = {
   ForgotPasswordApi: (fetchImpl: typeof fetch) => (b: Record<string, unknown>, e: string) =>
@@ -32,7 +22,7 @@ beforeEach(() => {
 describe.each(Object.entries(clients))('%s', (_name, make) => {
   it('posts the body to the base URL plus the endpoint with the stored access token', async () => {
     await new TokenStorage().saveAccessTokenFromApi('stored-token');
-    const { calls, fetchImpl } = server('{"status":true,"message":"Sent.","data":null}');
+    const { calls, fetchImpl } = recordingFetch('{"status":true,"message":"Sent.","data":null}');
     await make(fetchImpl)({ email: 'a@b.co' }, ApiString.forgotPasswordApi);
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(ApiString.apiHeader + 'api/forgotPassword');
@@ -60,7 +50,7 @@ describe.each(Object.entries(clients))('%s', (_name, make) => {
   ])(
     'answers %s as its status and message, each message shown once',
     async (body, toasts, answer) => {
-      const { fetchImpl } = server(body);
+      const { fetchImpl } = recordingFetch(body);
       await expect(make(fetchImpl)({}, ApiString.sendAgainOtp)).resolves.toEqual(answer);
       expect(__shown()).toEqual(toasts);
     },
@@ -69,7 +59,7 @@ describe.each(Object.entries(clients))('%s', (_name, make) => {
   it.each(['not json', '{"message":"no status"}', '[1,2]'])(
     'fails on the answer %s',
     async (body) => {
-      const { fetchImpl } = server(body);
+      const { fetchImpl } = recordingFetch(body);
       await expect(make(fetchImpl)({}, ApiString.sendAgainOtp)).rejects.toThrow();
     },
   );
@@ -92,7 +82,7 @@ describe('FetchVerifyOtpApi data', () => {
     ['{"status":true,"message":"ok"}', { status: true, message: 'ok' }],
     ['{"status":false,"message":"no","data":[]}', { status: false, message: 'no', data: [] }],
   ])('keeps "data" only when it is not null: %s', async (body, answer) => {
-    const { fetchImpl } = server(body);
+    const { fetchImpl } = recordingFetch(body);
     const got = await new FetchVerifyOtpApi({ fetchImpl }).FetchData({}, ApiString.verifyEmailOTP);
     expect(got).toEqual(answer);
     expect(Object.keys(got)).toEqual(Object.keys(answer));

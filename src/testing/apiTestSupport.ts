@@ -13,6 +13,19 @@ export function textAnswerFetch(answer: string | Error) {
   });
 }
 
+/** One request a `recordingFetch` was sent. */
+export type SentCall = { url: string; init: RequestInit };
+
+/** A `fetch` that answers every request with `body` and keeps each request it was sent. */
+export function recordingFetch(body: string) {
+  const calls: SentCall[] = [];
+  const fetchImpl = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({ url: String(url), init: init ?? {} });
+    return new Response(body);
+  }) as unknown as typeof fetch;
+  return { calls, fetchImpl };
+}
+
 /** An accepted answer with an empty message, and `fields` beside (or over) them. */
 export const envelope = (fields: Record<string, unknown>) =>
   JSON.stringify({ status: true, message: '', ...fields });
