@@ -2,13 +2,13 @@ import { logger } from '@/helpers/logger';
 import { createStore } from '@/helpers/store';
 import { RegisterBackgroundLocator } from '@/location/registerBackgroundLocator';
 import { UserDataModel } from '@/models/userDataModel';
-import { pushForResult } from '@/navigation/routes';
 import type { MapCamera, MapController, MapStyleElement } from '@/platform/mapView';
 import { AppStrings } from '@/resources/appStrings';
 import { AppData } from '@/storage/appData';
 import { DarkThemePreference, DarkThemeProvider } from '@/storage/darkTheme';
 import type { DialogHandle } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
+import { openMenuThenReadTheme } from '@/screens/menu/openMenu';
 import darkMapStyle from '../../../assets/map_styles/dark.json';
 import { MapAvatar } from './mapAvatar';
 import { MapLocation } from './mapLocation';
@@ -164,10 +164,7 @@ export class MapScreenState {
   }
 
   openMenu(): void {
-    // The menu can switch the theme; read it again once the menu has gone.
-    pushForResult('MenuScreen')
-      .then(() => (this.isDisposed ? undefined : this.getCurrentAppTheme()))
-      .catch((error: unknown) => logger.debug('Menu failed', error));
+    openMenuThenReadTheme(this.themeProvider, () => !this.isDisposed);
   }
 
   /** Keeps a dialog the tab opened, to close it with the tab. */
