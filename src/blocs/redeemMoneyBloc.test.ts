@@ -3,19 +3,9 @@ import type { UserPayoutAccountApi } from '@/api/userPayoutAccountApi';
 import { AccountInfoModel } from '@/models/accountInfoModel';
 import * as toast from '@/platform/toast/fake';
 import { LoaderWidget } from '@/ui/loaderWidget';
+import { hold } from '@/testing/hold';
 import { payoutDecision, RedeemMoneyBloc } from './redeemMoneyBloc';
 import { ScreenRequests } from './useRequest';
-
-/** A promise whose settling the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function makeBloc({
   accountInfo = async () => AccountInfoModel.fromJson({ setAmount: '10', userTotalAmount: '25' }),
@@ -82,7 +72,7 @@ describe('RedeemMoneyBloc', () => {
   });
 
   it('reads the transfer list under the loader, then the wallet once the loader is closed', async () => {
-    const list = deferred<AccountInfoModel>();
+    const list = hold<AccountInfoModel>();
     const { bloc, api } = makeBloc({
       accountInfo: () => list.promise,
       wallet: async () => {

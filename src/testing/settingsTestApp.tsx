@@ -56,12 +56,3 @@ export async function settle() {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }
-
-/** A promise and the function that fulfils it, for answers a test releases itself. */
-export function hold<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}

@@ -13,9 +13,9 @@ import * as secureStore from '@/platform/secureStore/fake';
 import { __shown } from '@/platform/toast/fake';
 import { AppData } from '@/storage/appData';
 import { LoaderWidget } from '@/ui/loaderWidget';
+import { hold } from '@/testing/hold';
 import {
   closeOverlays,
-  hold,
   renderStack,
   resetSettingsFakes,
   settle,

@@ -11,9 +11,9 @@ import { AppData } from '@/storage/appData';
 import { openDialogCount } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
 import { AccountSettingScreen, emailChangeVerdict } from './accountSettingScreen';
+import { hold } from '@/testing/hold';
 import {
   closeOverlays,
-  hold,
   renderStack,
   resetSettingsFakes,
   settle,

@@ -24,6 +24,7 @@ import { closeAllAppDialogs, openDialogCount } from '@/ui/dialogHost';
 import { LoaderWidget } from '@/ui/loaderWidget';
 import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
 import { renderScreenStack } from '@/testing/screenStackTestApp';
+import { hold } from '@/testing/hold';
 import { MenuScreen, notUsingProductionApi, stripeAccountTitle } from './menuScreen';
 
 // The production base is a build-time setting; tests choose it per case.
@@ -76,14 +77,6 @@ function textsInOrder(): string[] {
     .UNSAFE_getAllByType(Text)
     .map((node) => node.props.children)
     .filter((child): child is string => typeof child === 'string');
-}
-
-function hold<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 /** The server's answer to the payout-account check: linked or not. */

@@ -10,6 +10,7 @@ import * as toast from '@/platform/toast/fake';
 import * as webView from '@/platform/webView/fake';
 import { ApiString } from '@/resources/apiString';
 import { installFetchStandIn, type FetchStandIn, type Reply } from '@/testing/fetchStandIn';
+import { hold } from '@/testing/hold';
 import { OpenWebView } from './openWebView';
 import { openWebView } from './openWebViewRoute';
 
@@ -61,15 +62,6 @@ function App() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-/** A promise whose settling the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 /**
@@ -172,7 +164,7 @@ describe('OpenWebView', () => {
   });
 
   it('a survey view sends one report, whatever callback pages follow', async () => {
-    const first = deferred<Reply>();
+    const first = hold<Reply>();
     server.answer = answering({ report: first.promise });
     const result = await open();
     await pageStarted(`${prod}callback-survey?&status=complete`);
@@ -185,7 +177,7 @@ describe('OpenWebView', () => {
   });
 
   it('lets the finish page wait for a report still on its way', async () => {
-    const report = deferred<Reply>();
+    const report = hold<Reply>();
     server.answer = answering({ report: report.promise });
     const result = await open();
     await pageStarted(`${prod}callback-survey?&status=complete`);
@@ -245,7 +237,7 @@ describe('OpenWebView', () => {
   });
 
   it('shows the loader over the page, not the title bar, while the code is posted', async () => {
-    const post = deferred<Reply>();
+    const post = hold<Reply>();
     server.answer = answering({ code: post.promise });
     const result = await open();
     await pageFinished(`${prod}survey-entry`);
